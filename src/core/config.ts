@@ -1,0 +1,14 @@
+import Constants from 'expo-constants';
+
+export type BuildSettings = {
+  siteOrigin: string;
+  defaultServerAddress: string;
+  siteName: string;
+  brandName: string;
+  telegramBotLink: string;
+};
+
+// Resolved from the environment by app.config.ts at build time.
+export const config: BuildSettings = Constants.expoConfig?.extra?.settings as BuildSettings;
+
+export const APP_VERSION: string = Constants.expoConfig?.version ?? '1.0.0';
