@@ -18,11 +18,10 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
     store.listeners.add(listener);
     return () => store.listeners.delete(listener);
   };
-  return {
-    __esModule: true,
-    store,
-    default: () => useSyncExternalStore(subscribe, () => store.value),
-  };
+  function useColorScheme() {
+    return useSyncExternalStore(subscribe, () => store.value);
+  }
+  return { __esModule: true, store, default: useColorScheme };
 });
 
 const scheme = jest.requireMock('react-native/Libraries/Utilities/useColorScheme').store as {
