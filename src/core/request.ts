@@ -1,0 +1,117 @@
+import { ApiError, OFFLINE_MESSAGE, TIMEOUT_MESSAGE, UNEXPECTED_ANSWER_MESSAGE, statusMessage } from '@/core/api-error';
+import { apiBase, loadApiBase } from '@/core/server-address';
+
+/** How long a request waits for its answer to begin; reading the body is not timed. */
+export const REQUEST_TIMEOUT_MS = 15000;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type RequestOptions = {
+  method?: HttpMethod;
+  /** Any JSON value; without it the request has no body. */
+  body?: unknown;
+  token?: string | null;
+  device?: string | null;
+  signal?: AbortSignal | null;
+};
+
+type Details = { error?: unknown; message?: unknown; violations?: unknown };
+
+function buildHeaders(options: RequestOptions): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  if (options.device) headers['X-Device'] = options.device;
+  return headers;
+}
+
+// The stored address must be known before the first request of a start goes out,
+// or a user who chose another server would reach the default one. Waiting ends
+// with the request's own cancel handle.
+function addressOnceLoaded(signal: AbortSignal): Promise<string> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) {
+      reject(new ApiError(TIMEOUT_MESSAGE, 0));
+      return;
+    }
+    const onAbort = () => reject(new ApiError(TIMEOUT_MESSAGE, 0));
+    signal.addEventListener('abort', onAbort, { once: true });
+    loadApiBase().then(
+      () => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(apiBase());
+      },
+      () => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(apiBase());
+      },
+    );
+  });
+}
+
+function isPlainObject(value: unknown): value is Details {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function shownText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+function errorFor(status: number, parsed: unknown): ApiError {
+  const details: Details = isPlainObject(parsed) ? parsed : {};
+  const message = shownText(details.error) ?? shownText(details.message) ?? statusMessage(status);
+  return new ApiError(message, status, details.violations);
+}
+
+/**
+ * Sends one JSON request to the current server address. Gives the parsed body,
+ * null for an empty body, nothing for 204; fails with an ApiError. A failure
+ * while an arrived body is being read reaches the caller unchanged.
+ */
+export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  // A body that has no JSON text is the caller's fault, not the network's: it fails here, unchanged.
+  const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const callerSignal = options.signal ?? null;
+  const onCallerAbort = () => controller.abort();
+  if (callerSignal) {
+    if (callerSignal.aborted) controller.abort();
+    else callerSignal.addEventListener('abort', onCallerAbort, { once: true });
+  }
+
+  try {
+    let response: Response;
+    try {
+      const base = await addressOnceLoaded(controller.signal);
+      response = await fetch(`${base}${path}`, {
+        method: options.method ?? 'GET',
+        headers: buildHeaders(options),
+        body,
+        signal: controller.signal,
+      });
+    } catch (error) {
+      if (error instanceof ApiError) throw error;
+      throw new ApiError(controller.signal.aborted ? TIMEOUT_MESSAGE : OFFLINE_MESSAGE, 0);
+    } finally {
+      clearTimeout(timer);
+    }
+
+    if (response.status === 204) return undefined as T;
+
+    const text = await response.text();
+    let parsed: unknown = null;
+    if (text !== '') {
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        throw new ApiError(UNEXPECTED_ANSWER_MESSAGE, response.status);
+      }
+    }
+
+    if (response.status >= 200 && response.status <= 299) return parsed as T;
+    throw errorFor(response.status, parsed);
+  } finally {
+    callerSignal?.removeEventListener('abort', onCallerAbort);
+  }
+}
