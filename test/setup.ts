@@ -12,3 +12,6 @@ jest.mock('expo-constants', () => {
   });
   return { __esModule: true, ...actual, default: constants };
 });
+
+// The device's secure store, switchable between usable, unusable and failing (test/secure-store.ts).
+jest.mock('expo-secure-store', () => require('./secure-store').secureStoreModule);
