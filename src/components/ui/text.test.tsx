@@ -1,0 +1,50 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { palettes } from '@/components/theme';
+import { Text, type TextVariant } from '@/components/ui/text';
+
+describe('Text', () => {
+  it.each([
+    ['display', 'Manrope_700Bold', 30, 36],
+    ['heading', 'Manrope_600SemiBold', 19, 26],
+    ['label', 'Inter_600SemiBold', 13, 18],
+    ['caption', 'Inter_400Regular', 12, 16],
+  ] as const)('draws the %s variant in its face, size and line height', (variant, fontFamily, fontSize, lineHeight) => {
+    render(<Text variant={variant}>Скидки</Text>);
+    expect(screen.getByText('Скидки')).toHaveStyle({ fontFamily, fontSize, lineHeight });
+  });
+
+  it('draws body text in ink without the extra font padding, capped for large system text', () => {
+    render(<Text>Скидки</Text>);
+    const text = screen.getByText('Скидки');
+    expect(text).toHaveStyle({ fontFamily: 'Inter_400Regular', color: palettes.light.ink, includeFontPadding: false });
+    expect(text.props.maxFontSizeMultiplier).toBe(1.6);
+  });
+
+  it('keeps the font and line height of its variant when a style sets the size', () => {
+    render(
+      <Text variant="heading" style={{ fontSize: 40 }}>
+        Скидки
+      </Text>,
+    );
+    expect(screen.getByText('Скидки')).toHaveStyle({ fontFamily: 'Manrope_600SemiBold', fontSize: 40, lineHeight: 26 });
+  });
+
+  it('draws an unknown variant in the body face at the platform size', () => {
+    render(<Text variant={'huge' as TextVariant}>Скидки</Text>);
+    const text = screen.getByText('Скидки');
+    expect(text).toHaveStyle({ fontFamily: 'Inter_400Regular' });
+    expect(text).not.toHaveStyle({ fontSize: 15 });
+  });
+
+  it('centres, takes a colour and passes other properties on', () => {
+    render(
+      <Text center color="#123456" numberOfLines={1} accessibilityLabel="Заголовок">
+        Скидки
+      </Text>,
+    );
+    const text = screen.getByLabelText('Заголовок');
+    expect(text).toHaveStyle({ textAlign: 'center', color: '#123456' });
+    expect(text.props.numberOfLines).toBe(1);
+  });
+});

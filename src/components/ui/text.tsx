@@ -1,0 +1,57 @@
+import { Platform, Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+
+import { fonts, useTheme } from '@/components/theme';
+
+export type TextVariant =
+  | 'display'
+  | 'title'
+  | 'heading'
+  | 'subheading'
+  | 'bodyStrong'
+  | 'body'
+  | 'label'
+  | 'caption'
+  | 'mono';
+
+const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
+
+export const textVariants: Record<TextVariant, TextStyle> = {
+  display: { fontFamily: fonts.display, fontSize: 30, lineHeight: 36 },
+  title: { fontFamily: fonts.display, fontSize: 24, lineHeight: 30 },
+  heading: { fontFamily: fonts.displayMedium, fontSize: 19, lineHeight: 26 },
+  subheading: { fontFamily: fonts.bodySemibold, fontSize: 16, lineHeight: 22 },
+  bodyStrong: { fontFamily: fonts.bodySemibold, fontSize: 15, lineHeight: 22 },
+  body: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22 },
+  label: { fontFamily: fonts.bodySemibold, fontSize: 13, lineHeight: 18 },
+  caption: { fontFamily: fonts.body, fontSize: 12, lineHeight: 16 },
+  mono: { fontFamily: MONOSPACE, fontSize: 12, lineHeight: 16 },
+};
+
+// An unknown variant keeps the platform's own size and line height.
+const fallback: TextStyle = { fontFamily: fonts.body };
+
+// Large system text still grows, but not so far that rows and chips break apart.
+export const MAX_FONT_SCALE = 1.6;
+
+export type TextProps = NativeTextProps & {
+  variant?: TextVariant;
+  color?: string;
+  center?: boolean;
+};
+
+export function Text({ variant = 'body', color, center = false, style, maxFontSizeMultiplier, ...rest }: TextProps) {
+  const theme = useTheme();
+  const look = Object.prototype.hasOwnProperty.call(textVariants, variant) ? textVariants[variant] : fallback;
+  return (
+    <NativeText
+      maxFontSizeMultiplier={maxFontSizeMultiplier ?? MAX_FONT_SCALE}
+      {...rest}
+      style={[
+        look,
+        { color: color ?? theme.colors.ink, includeFontPadding: false },
+        center && { textAlign: 'center' },
+        style,
+      ]}
+    />
+  );
+}
