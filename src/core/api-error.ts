@@ -24,7 +24,7 @@ export class ApiError extends Error {
   /** The HTTP status, 0 when no answer came. */
   readonly status: number;
   /** The service's validation details, passed on unread. */
-  declare readonly violations?: unknown;
+  readonly violations?: unknown;
 
   constructor(message: string, status: number, violations?: unknown) {
     super(message);
