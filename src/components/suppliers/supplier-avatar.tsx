@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { toneFor, useTheme } from '@/components/theme';
+import { Text } from '@/components/ui/text';
+
+export type SupplierAvatarProps = { initials: string; tone?: string | null; size?: number };
+
+/** The supplier's initials on the soft colour of its tone. */
+export function SupplierAvatar({ initials, tone, size = 48 }: SupplierAvatarProps) {
+  const { scheme } = useTheme();
+  const colours = toneFor(tone, scheme);
+  return (
+    <View
+      aria-hidden
+      style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: colours.soft }]}
+    >
+      <Text variant={size >= 56 ? 'heading' : 'subheading'} color={colours.strong} numberOfLines={1}>
+        {initials}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,95 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { radius, shadow, space, useTheme } from '@/components/theme';
+import { Icon } from '@/components/ui/icon';
+import { Text } from '@/components/ui/text';
+import type { Supplier } from '@/core/records';
+
+import { SupplierAvatar } from './supplier-avatar';
+import { offersCountText } from './supplier-text';
+
+export type SupplierListCardProps = {
+  supplier: Supplier;
+  onOpen: (slug: string) => void;
+  onCall: (phone: string) => void;
+};
+
+/** One supplier of the directory; its call button dials without opening the supplier. */
+export const SupplierListCard = memo(function SupplierListCard({ supplier, onOpen, onCall }: SupplierListCardProps) {
+  const { colors } = useTheme();
+  const { slug, name, city, offers, phone, initials, tone } = supplier;
+  const hasOffers = typeof offers === 'number' && offers > 0;
+
+  const call = (event: GestureResponderEvent) => {
+    // The card around the button must not open as well.
+    event?.stopPropagation?.();
+    if (phone) onCall(phone);
+  };
+
+  return (
+    <Pressable
+      onPress={() => onOpen(slug)}
+      role="button"
+      aria-label={[name, city, hasOffers ? offersCountText(offers) : null].filter(Boolean).join(', ')}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <SupplierAvatar initials={initials} tone={tone} />
+      <View style={styles.body}>
+        <Text variant="bodyStrong" numberOfLines={1}>
+          {name}
+        </Text>
+        <View style={styles.meta}>
+          <Icon name="map-marker-outline" size={14} color={colors.muted} />
+          <Text variant="caption" color={colors.muted} numberOfLines={1} style={styles.city}>
+            {city}
+          </Text>
+          {hasOffers ? (
+            <>
+              <Text variant="caption" color={colors.muted}>
+                ·
+              </Text>
+              <Text variant="caption" color={colors.muted} numberOfLines={1}>
+                {offersCountText(offers)}
+              </Text>
+            </>
+          ) : null}
+        </View>
+      </View>
+      {phone ? (
+        <Pressable
+          onPress={call}
+          role="button"
+          aria-label={`Позвонить: ${name}`}
+          hitSlop={6}
+          style={({ pressed }) => [styles.call, { backgroundColor: colors.brandSoft }, pressed && styles.pressed]}
+        >
+          <Icon name="phone-outline" size={20} color={colors.brand} />
+        </Pressable>
+      ) : (
+        <Icon name="chevron-right" size={22} color={colors.muted} />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    padding: space.md,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    ...shadow.card,
+  },
+  pressed: { opacity: 0.7 },
+  body: { flex: 1, gap: 2 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  city: { flexShrink: 1 },
+  call: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});
