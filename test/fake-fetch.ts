@@ -127,7 +127,9 @@ export function installFakeFetch(): FakeFetch {
     const bodyText = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
     const text = async () => {
       fake.bodyReads.push(index);
-      await wait(answer.bodyDelayMs);
+      // As with a real fetch, a cancel also breaks the reading of an arrived body.
+      if (signal?.aborted) throw abortError();
+      await wait(answer.bodyDelayMs, signal);
       if (answer.bodyError) throw answer.bodyError;
       return bodyText;
     };
