@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { DependencyList } from 'react';
+
+import { ApiError } from '@/core/api-error';
+
+export const LOAD_FAILED_MESSAGE = 'Не удалось загрузить данные';
+
+export type LoadMode = 'initial' | 'refresh';
+
+export type AsyncState<T> = {
+  /** The last good result; kept while later loads run and when they fail. */
+  data: T | undefined;
+  loading: boolean;
+  refreshing: boolean;
+  error: string | undefined;
+};
+
+export type AsyncHolder<T> = AsyncState<T> & {
+  reload: () => void;
+  /** Settles when this load ends; never rejects. */
+  refresh: () => Promise<void>;
+};
+
+const CYRILLIC = /[\u0400-\u04ff]/;
+
+/**
+ * The text a user sees for a failed load. Service errors carry their own sentence;
+ * other errors only when a screen wrote one for the user (a Russian text), since
+ * the messages of the platform and the runtime are English and technical.
+ */
+export function failureText(error: unknown, fallback: string): string {
+  const message = error instanceof Error ? error.message : undefined;
+  if (!message || message.trim() === '') return fallback;
+  if (error instanceof ApiError || CYRILLIC.test(message)) return message;
+  return fallback;
+}
+
+/**
+ * Runs `loader` when the screen opens and whenever `deps` change, and holds its
+ * result. Only the newest load changes the state, and nothing changes after the
+ * screen has closed.
+ */
+export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList): AsyncHolder<T> {
+  const [state, setState] = useState<AsyncState<T>>({
+    data: undefined,
+    loading: true,
+    refreshing: false,
+    error: undefined,
+  });
+  const counter = useRef(0);
+  const open = useRef(false);
+  const latestLoader = useRef(loader);
+
+  useEffect(() => {
+    latestLoader.current = loader;
+  });
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async (mode: LoadMode) => {
+    if (!open.current) return;
+    counter.current += 1;
+    const number = counter.current;
+    const isCurrent = () => number === counter.current && open.current;
+
+    setState((s) => ({
+      ...s,
+      loading: mode === 'initial' ? true : s.loading,
+      refreshing: mode === 'refresh' ? true : s.refreshing,
+      error: undefined,
+    }));
+
+    try {
+      const data = await latestLoader.current();
+      if (isCurrent()) setState((s) => ({ ...s, data, loading: false, refreshing: false }));
+    } catch (error) {
+      if (isCurrent()) {
+        setState((s) => ({
+          ...s,
+          error: failureText(error, LOAD_FAILED_MESSAGE),
+          loading: false,
+          refreshing: false,
+        }));
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    void run('initial');
+    // The caller names the dependencies, as with useEffect itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  const reload = useCallback(() => {
+    void run('initial');
+  }, [run]);
+
+  const refresh = useCallback(() => run('refresh'), [run]);
+
+  return { ...state, reload, refresh };
+}

@@ -1,0 +1,277 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/api-error';
+import { catalog } from '@/core/endpoints';
+import type { Offer, OfferPage, OfferQuery } from '@/core/records';
+import { OFFERS_FAILED_MESSAGE, PAGE_SIZE, usePagedOffers } from '@/core/use-paged-offers';
+import type { OfferFilter } from '@/core/use-paged-offers';
+
+import { installFakeFetch } from '../../test/fake-fetch';
+
+jest.mock('@/core/endpoints', () => {
+  const actual = jest.requireActual('@/core/endpoints');
+  return { ...actual, catalog: { ...actual.catalog, offers: jest.fn() } };
+});
+
+const offersCall = catalog.offers as jest.MockedFunction<typeof catalog.offers>;
+const realOffers: typeof catalog.offers = jest.requireActual('@/core/endpoints').catalog.offers;
+
+type Deferred<T> = { resolve: (value: T) => void; reject: (error: unknown) => void };
+
+/** Every call of `offers` waits until the test answers it; `queries[i]` is what call i asked. */
+let pending: Deferred<OfferPage>[];
+let queries: OfferQuery[];
+
+beforeEach(() => {
+  pending = [];
+  queries = [];
+  offersCall.mockReset();
+  offersCall.mockImplementation(
+    (query) =>
+      new Promise<OfferPage>((resolve, reject) => {
+        queries.push(query);
+        pending.push({ resolve, reject });
+      }),
+  );
+});
+
+function offer(overrides: Partial<Offer> = {}): Offer {
+  return {
+    slug: 'kofe',
+    title: 'Кофе навынос',
+    icon: 'coffee',
+    discountLabel: '−20%',
+    daysLeft: 5,
+    hasRating: false,
+    rating: 0,
+    ...overrides,
+  };
+}
+
+function page(slugs: string[], extra: Partial<OfferPage> = {}): OfferPage {
+  return { items: slugs.map((slug) => offer({ slug })), total: 30, hasMore: true, ...extra };
+}
+
+async function answer(index: number, value: OfferPage | Error) {
+  await act(async () => {
+    if (value instanceof Error) pending[index].reject(value);
+    else pending[index].resolve(value);
+  });
+}
+
+type Holder = ReturnType<typeof usePagedOffers>;
+
+function slugs(holder: Holder) {
+  return holder.items.map((o) => o.slug);
+}
+
+function busy(holder: Holder) {
+  return { loading: holder.loading, loadingMore: holder.loadingMore, refreshing: holder.refreshing };
+}
+
+const IDLE = { loading: false, loadingMore: false, refreshing: false };
+
+function renderPaged(filter: OfferFilter = {}) {
+  return renderHook(({ f }: { f: OfferFilter }) => usePagedOffers(f), { initialProps: { f: filter } });
+}
+
+describe('usePagedOffers', () => {
+  it('loads page 1 for the filter on open, then appends the next pages', async () => {
+    const { result } = renderPaged({ category: 'eda', city: 'Минск', sort: 'new' });
+    expect(result.current).toMatchObject({ items: [], total: 0, hasMore: false, loading: true, error: undefined });
+    expect(queries[0]).toEqual({
+      category: 'eda',
+      subcategory: undefined,
+      city: 'Минск',
+      sort: 'new',
+      page: 1,
+      perPage: PAGE_SIZE,
+    });
+
+    await answer(0, page(['a', 'b'], { total: 4 }));
+    expect(result.current).toMatchObject({ total: 4, hasMore: true, ...IDLE });
+
+    await act(async () => result.current.loadMore());
+    expect(busy(result.current)).toEqual({ ...IDLE, loadingMore: true });
+    expect(queries[1]).toMatchObject({ category: 'eda', page: 2 });
+
+    await answer(1, page(['c', 'd'], { total: 4, hasMore: false }));
+    expect(slugs(result.current)).toEqual(['a', 'b', 'c', 'd']);
+    expect(result.current).toMatchObject({ total: 4, hasMore: false, ...IDLE });
+  });
+
+  it('shows page 1 of the new order when the sort changes while a next page loads', async () => {
+    const { result, rerender } = renderPaged({ sort: 'popular' });
+    await answer(0, page(['p1', 'p2']));
+    await act(async () => result.current.loadMore());
+
+    rerender({ f: { sort: 'price' } });
+    expect(queries[2]).toMatchObject({ sort: 'price', page: 1 });
+    expect(slugs(result.current)).toEqual(['p1', 'p2']);
+
+    await answer(2, page(['c1', 'c2']));
+    await answer(1, page(['p3', 'p4']));
+    expect(slugs(result.current)).toEqual(['c1', 'c2']);
+    expect(busy(result.current)).toEqual(IDLE);
+
+    // The current page is page 1 of the new order, so the next one asked is 2.
+    await act(async () => result.current.loadMore());
+    expect(queries[3]).toMatchObject({ sort: 'price', page: 2 });
+  });
+
+  it('clears every busy flag at the end of the newest load, even when an older one is still out', async () => {
+    const { result, rerender } = renderPaged({ sort: 'popular' });
+    await answer(0, page(['a']));
+    await act(async () => result.current.loadMore());
+    rerender({ f: { sort: 'discount' } });
+    expect(busy(result.current)).toEqual({ ...IDLE, loading: true, loadingMore: true });
+
+    await answer(2, page(['d']));
+    expect(busy(result.current)).toEqual(IDLE);
+    await answer(1, new ApiError('Не найдено', 404));
+    expect(result.current.error).toBeUndefined();
+  });
+
+  it('ignores an overtaken refresh, and the newer load clears refreshing', async () => {
+    const { result } = renderPaged();
+    await answer(0, page(['a']));
+
+    let refreshed: Promise<void> | undefined;
+    await act(async () => {
+      refreshed = result.current.refresh();
+    });
+    expect(busy(result.current)).toEqual({ ...IDLE, refreshing: true });
+    await act(async () => result.current.reload());
+    expect(busy(result.current)).toEqual({ ...IDLE, loading: true, refreshing: true });
+
+    await answer(1, page(['from-refresh']));
+    await refreshed;
+    expect(slugs(result.current)).toEqual(['a']);
+    expect(result.current.refreshing).toBe(true);
+
+    await answer(2, page(['from-reload']));
+    expect(slugs(result.current)).toEqual(['from-reload']);
+    expect(busy(result.current)).toEqual(IDLE);
+  });
+
+  it('replaces the list with page 1 on refresh', async () => {
+    const { result } = renderPaged();
+    await answer(0, page(['a']));
+    await act(async () => result.current.loadMore());
+    await answer(1, page(['b']));
+
+    await act(async () => {
+      void result.current.refresh();
+    });
+    expect(queries[2]).toMatchObject({ page: 1 });
+    await answer(2, page(['fresh'], { total: 1, hasMore: false }));
+    expect(slugs(result.current)).toEqual(['fresh']);
+    expect(result.current).toMatchObject({ total: 1, hasMore: false, ...IDLE });
+  });
+
+  it('keeps the items after a failed next page and asks for the same page again', async () => {
+    const { result } = renderPaged();
+    await answer(0, page(['a', 'b']));
+    await act(async () => result.current.loadMore());
+    await answer(1, new ApiError('Нет связи с сервером. Проверьте интернет', 0));
+
+    expect(slugs(result.current)).toEqual(['a', 'b']);
+    expect(result.current).toMatchObject({
+      total: 30,
+      hasMore: true,
+      error: 'Нет связи с сервером. Проверьте интернет',
+      ...IDLE,
+    });
+
+    await act(async () => result.current.loadMore());
+    expect(queries[2]).toMatchObject({ page: 2 });
+    expect(result.current.error).toBeUndefined();
+    await answer(2, page(['c']));
+    expect(slugs(result.current)).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    ['there is no further page', page(['a'], { hasMore: false }), false, 0],
+    ['a next page is loading', page(['a']), true, 0],
+    ['it is asked twice before the screen redraws', page(['a']), false, 1],
+  ])('asks for one next page at most when %s', async (_, first, startMore, expected) => {
+    const { result } = renderPaged();
+    await answer(0, first);
+    if (startMore) await act(async () => result.current.loadMore());
+    const sent = offersCall.mock.calls.length;
+
+    await act(async () => {
+      const { loadMore } = result.current;
+      loadMore();
+      loadMore();
+    });
+    expect(offersCall).toHaveBeenCalledTimes(sent + expected);
+  });
+
+  it('sends nothing on loadMore while page 1 loads', async () => {
+    const { result } = renderPaged();
+    await answer(0, page(['a']));
+    await act(async () => result.current.reload());
+    await act(async () => result.current.loadMore());
+    expect(offersCall).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the old items until a new filter answers, and keeps them when it fails', async () => {
+    const { result, rerender } = renderPaged({ category: 'eda' });
+    await answer(0, page(['a'], { total: 7 }));
+
+    rerender({ f: { category: 'sport' } });
+    expect(result.current).toMatchObject({ loading: true, total: 7 });
+    expect(slugs(result.current)).toEqual(['a']);
+
+    await answer(1, new ApiError('На сервере произошла ошибка', 500));
+    expect(slugs(result.current)).toEqual(['a']);
+    expect(result.current).toMatchObject({ total: 7, error: 'На сервере произошла ошибка', ...IDLE });
+  });
+
+  it.each([
+    ['a failure that is not a service error', new TypeError('Network request failed'), OFFERS_FAILED_MESSAGE],
+    ['a service error without a text', new ApiError('', 500), OFFERS_FAILED_MESSAGE],
+    ['a service error', new ApiError('Недостаточно прав', 403), 'Недостаточно прав'],
+  ])('shows a Russian sentence for %s', async (_, failure, text) => {
+    const { result } = renderPaged();
+    await answer(0, failure);
+    expect(result.current).toMatchObject({ items: [], error: text, ...IDLE });
+  });
+
+  it('changes nothing once the screen has closed', async () => {
+    const { result, unmount } = renderPaged();
+    const seen = result.current;
+    unmount();
+    await answer(0, page(['late']));
+    expect(result.current).toBe(seen);
+
+    result.current.reload();
+    await act(async () => result.current.refresh());
+    expect(offersCall).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not reload for a filter that only changes from absent to empty', async () => {
+    const { rerender } = renderPaged({ category: 'eda' });
+    rerender({ f: { category: 'eda', city: '', sort: null } });
+    expect(offersCall).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('usePagedOffers on the wire', () => {
+  it.each([
+    ['every value', { category: 'eda', subcategory: 'kofe', city: 'Минск', sort: 'price' }, '?category=eda&subcategory=kofe&city=%D0%9C%D0%B8%D0%BD%D1%81%D0%BA&sort=price&page=1&perPage=12'],
+    ['empty and absent values', { category: '', subcategory: undefined, city: null, sort: 'new' }, '?sort=new&page=1&perPage=12'],
+    ['no filter', {}, '?page=1&perPage=12'],
+  ])('sends the query in its key order with %s', async (_, filter, query) => {
+    offersCall.mockImplementation(realOffers);
+    const net = installFakeFetch().answer({ json: page([]) });
+    try {
+      renderPaged(filter as OfferFilter);
+      await act(async () => {});
+      expect(net.requests.map((r) => r.path)).toEqual([`/api/v1/offers${query}`]);
+    } finally {
+      net.restore();
+    }
+  });
+});

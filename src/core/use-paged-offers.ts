@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ApiError } from '@/core/api-error';
+import { catalog } from '@/core/endpoints';
+import type { Offer, OfferSort } from '@/core/records';
+
+export const PAGE_SIZE = 12;
+
+export const OFFERS_FAILED_MESSAGE = 'Не удалось загрузить скидки';
+
+export type OfferFilter = {
+  /** A section's slug. */
+  category?: string | null;
+  /** A subsection's slug. */
+  subcategory?: string | null;
+  /** The value of `cityFilter`; absent for the whole country. */
+  city?: string | null;
+  sort?: OfferSort | null;
+};
+
+export type PagedLoadMode = 'initial' | 'refresh' | 'more';
+
+type PagedState = {
+  items: Offer[];
+  /** The page of the last successful load. */
+  page: number;
+  total: number;
+  hasMore: boolean;
+  loading: boolean;
+  loadingMore: boolean;
+  refreshing: boolean;
+  error: string | undefined;
+};
+
+export type PagedOffers = Omit<PagedState, 'page'> & {
+  reload: () => void;
+  /** Settles when this load ends; never rejects. */
+  refresh: () => Promise<void>;
+  loadMore: () => void;
+};
+
+const INITIAL: PagedState = {
+  items: [],
+  page: 1,
+  total: 0,
+  hasMore: false,
+  loading: true,
+  loadingMore: false,
+  refreshing: false,
+  error: undefined,
+};
+
+function messageOf(error: unknown): string {
+  return error instanceof ApiError && error.message ? error.message : OFFERS_FAILED_MESSAGE;
+}
+
+/**
+ * The paged list of offers for a filter, 12 a page. Only the newest load changes
+ * the state, and nothing changes after the screen has closed.
+ */
+export function usePagedOffers(filter: OfferFilter): PagedOffers {
+  // The empty text is no filter: it neither reaches the query nor starts a reload.
+  const category = filter.category || undefined;
+  const subcategory = filter.subcategory || undefined;
+  const city = filter.city || undefined;
+  const sort = filter.sort || undefined;
+
+  const [state, setState] = useState<PagedState>(INITIAL);
+  // The same state, readable at once by loadMore between renders.
+  const current = useRef<PagedState>(INITIAL);
+  const counter = useRef(0);
+  const open = useRef(false);
+  const latestFilter = useRef({ category, subcategory, city, sort });
+
+  useEffect(() => {
+    latestFilter.current = { category, subcategory, city, sort };
+  });
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const apply = useCallback((change: (s: PagedState) => PagedState) => {
+    current.current = change(current.current);
+    setState(current.current);
+  }, []);
+
+  const load = useCallback(
+    async (page: number, mode: PagedLoadMode) => {
+      if (!open.current) return;
+      counter.current += 1;
+      const number = counter.current;
+      const isCurrent = () => number === counter.current && open.current;
+
+      apply((s) => ({
+        ...s,
+        loading: mode === 'initial' ? true : s.loading,
+        loadingMore: mode === 'more' ? true : s.loadingMore,
+        refreshing: mode === 'refresh' ? true : s.refreshing,
+        error: undefined,
+      }));
+
+      const idle = { loading: false, loadingMore: false, refreshing: false };
+      try {
+        const answer = await catalog.offers({ ...latestFilter.current, page, perPage: PAGE_SIZE });
+        if (!isCurrent()) return;
+        apply((s) => ({
+          ...s,
+          ...idle,
+          items: mode === 'more' ? [...s.items, ...answer.items] : answer.items,
+          total: answer.total,
+          hasMore: answer.hasMore,
+          page,
+        }));
+      } catch (error) {
+        if (!isCurrent()) return;
+        apply((s) => ({ ...s, ...idle, error: messageOf(error) }));
+      }
+    },
+    [apply],
+  );
+
+  useEffect(() => {
+    void load(1, 'initial');
+  }, [load, category, subcategory, city, sort]);
+
+  const reload = useCallback(() => {
+    void load(1, 'initial');
+  }, [load]);
+
+  const refresh = useCallback(() => load(1, 'refresh'), [load]);
+
+  const loadMore = useCallback(() => {
+    const s = current.current;
+    if (s.loading || s.loadingMore || !s.hasMore) return;
+    void load(s.page + 1, 'more');
+  }, [load]);
+
+  const { page: _page, ...shown } = state;
+  return { ...shown, reload, refresh, loadMore };
+}
