@@ -122,7 +122,7 @@ export function price(n?: number | null): string | undefined {
 
 /** "−30%" with the minus sign; a full discount is a gift. */
 export function discountLabel(n: number): string {
-  if (Number.isNaN(n) || n === -Infinity) return '';
+  if (typeof n !== 'number' || Number.isNaN(n) || n === -Infinity) return '';
   if (n >= 100) return 'Подарок';
   return `\u2212${n}%`;
 }
