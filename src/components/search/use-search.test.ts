@@ -114,8 +114,8 @@ describe('useSearch', () => {
     expect(result.current.error).toBeNull();
   });
 
-  it('says the search failed when the failure carries no message', async () => {
-    search.mockRejectedValueOnce(new Error(''));
+  it('says the search failed when the failure carries no sentence for the user', async () => {
+    search.mockRejectedValueOnce(new TypeError('Network request failed'));
     const { result } = renderHook(() => useSearch());
     act(() => result.current.setQuery('кофе'));
     await wait();

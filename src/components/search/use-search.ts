@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { catalog } from '@/core/endpoints';
+import { failureText } from '@/core/use-async';
 import type { CategoryRef, Offer, Promotion } from '@/core/records';
 
 import { MIN_QUERY_LENGTH, SEARCH_DELAY_MS, recordQuery } from './search-rules';
@@ -34,11 +35,6 @@ export type SearchState = {
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function messageOf(error: unknown): string {
-  const message = error instanceof Error ? error.message : null;
-  return message || SEARCH_FAILED;
 }
 
 /**
@@ -89,7 +85,7 @@ export function useSearch(): SearchState {
         cities: listOf<string>(answer?.cities),
       });
     } catch (failure) {
-      if (current()) setError(messageOf(failure));
+      if (current()) setError(failureText(failure, SEARCH_FAILED));
     } finally {
       if (current()) setSearching(false);
     }
