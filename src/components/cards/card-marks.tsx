@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { radius } from '@/components/theme';
+import { Icon } from '@/components/ui/icon';
+import { Text } from '@/components/ui/text';
+
+// Marks sit on pictures, so their colours are fixed and do not follow the look.
+const WHITE = '#ffffff';
+const DARK_CHIP = 'rgba(13,20,36,0.62)';
+
+/** The pill in the top left corner: a discount on the tone's strong colour. */
+export function Badge({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={[styles.pill, styles.topLeft, { backgroundColor: color }]}>
+      <Text variant="label" color={WHITE} numberOfLines={1} style={styles.spaced}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The dark chip in the bottom left corner: a city, or the kind of a promotion. */
+export function DarkChip({ text, icon }: { text: string; icon?: string }) {
+  return (
+    <View style={[styles.pill, styles.chip, styles.bottomLeft]}>
+      {icon ? <Icon name={icon} size={11} color={WHITE} /> : null}
+      <Text variant="caption" color={WHITE} numberOfLines={1} style={styles.chipText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The pill in the bottom right corner: how soon the offer ends. */
+export function UrgencyMark({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={[styles.pill, styles.bottomRight, { backgroundColor: color }]}>
+      <Text variant="caption" color={WHITE} numberOfLines={1} style={styles.spaced}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The picture area of a large card; without a picture, the icon on the tone's soft colour. */
+export function ImageArea({ height, fill, children }: { height: number; fill: string; children: ReactNode }) {
+  return <View style={[styles.imageArea, { height, backgroundColor: fill }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  pill: { position: 'absolute', borderRadius: radius.pill, paddingHorizontal: 8, paddingVertical: 3 },
+  topLeft: { top: 10, left: 10, maxWidth: '70%' },
+  bottomLeft: { bottom: 10, left: 10 },
+  bottomRight: { bottom: 10, right: 10 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 3, maxWidth: 120, backgroundColor: DARK_CHIP },
+  chipText: { flexShrink: 1 },
+  spaced: { letterSpacing: 0.2 },
+  imageArea: { borderRadius: radius.lg, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,125 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { offer } from '@/components/cards/fixtures';
+import { OfferCard, type OfferCardVariant } from '@/components/cards/offer-card';
+import { palettes, tones } from '@/components/theme';
+import { haptics } from '@/core/device/haptics';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
+jest.mock('@/core/device/haptics', () => ({
+  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
+}));
+
+const hidden = { includeHiddenElements: true };
+const variants: OfferCardVariant[] = ['grid', 'carousel', 'row'];
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('OfferCard', () => {
+  it.each([
+    [1, 'последний день'],
+    [3, 'осталось 3 дня'],
+    [7, 'осталось 7 дн.'],
+  ])('marks an offer with %i days left as "%s" and says it in its label', (daysLeft, text) => {
+    render(<OfferCard offer={offer({ daysLeft })} onPress={jest.fn()} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Пицца на двоих, −30%, ${text}` })).toBeTruthy();
+  });
+
+  it.each([0, 8, -2])('shows no urgency mark with %i days left', (daysLeft) => {
+    render(<OfferCard offer={offer({ daysLeft })} onPress={jest.fn()} />);
+    expect(screen.queryByText(/осталось|последний/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Пицца на двоих, −30%' })).toBeTruthy();
+  });
+
+  it('shows the new price in the tone colour beside the struck-out old one', () => {
+    render(<OfferCard offer={offer({ newPrice: 19.9, oldPrice: 25 })} onPress={jest.fn()} />);
+    expect(screen.getByText('19,90 р.')).toHaveStyle({ color: tones.light.blue.strong });
+    expect(screen.getByText('25 р.')).toHaveStyle({ textDecorationLine: 'line-through', color: palettes.light.muted });
+  });
+
+  it('shows an old price alone in muted, not struck out', () => {
+    render(<OfferCard offer={offer({ newPrice: null, oldPrice: 25 })} onPress={jest.fn()} />);
+    const old = screen.getByText('25 р.');
+    expect(old).toHaveStyle({ color: palettes.light.muted });
+    expect(old).not.toHaveStyle({ textDecorationLine: 'line-through' });
+  });
+
+  it('keeps the rating with one decimal when there is no price at all', () => {
+    render(<OfferCard offer={offer({ newPrice: undefined, oldPrice: undefined, rating: 4 })} onPress={jest.fn()} />);
+    expect(screen.queryByText(/р\.$/)).toBeNull();
+    expect(screen.getByText('4.0')).toBeTruthy();
+  });
+
+  it('hides the rating when the offer has none', () => {
+    render(<OfferCard offer={offer({ hasRating: false })} onPress={jest.fn()} />);
+    expect(screen.queryByText('4.5')).toBeNull();
+  });
+
+  it('draws an offer with an unknown tone in orange', () => {
+    render(<OfferCard offer={offer({ tone: 'red' })} onPress={jest.fn()} />);
+    expect(screen.getByText('19,90 р.')).toHaveStyle({ color: tones.light.orange.strong });
+  });
+
+  it('shows the discount on the square of a row without a picture, and the icon in a grid', () => {
+    const { rerender } = render(<OfferCard offer={offer()} variant="row" onPress={jest.fn()} />);
+    expect(screen.getByText('−30%')).toBeTruthy();
+    expect(screen.queryByText('tag-outline', hidden)).toBeNull();
+    rerender(<OfferCard offer={offer()} variant="grid" onPress={jest.fn()} />);
+    expect(screen.getByText('tag-outline', hidden)).toBeTruthy();
+  });
+
+  it('shows the picture instead of the discount square or the icon when there is one', () => {
+    const item = offer({ image: '/media/pizza.jpg' });
+    const { rerender } = render(<OfferCard offer={item} variant="row" onPress={jest.fn()} />);
+    expect(screen.queryByText('−30%')).toBeNull();
+    rerender(<OfferCard offer={item} variant="grid" onPress={jest.fn()} />);
+    expect(screen.queryByText('tag-outline', hidden)).toBeNull();
+    expect(screen.getByText('−30%')).toBeTruthy();
+  });
+
+  it('shows the city and the supplier', () => {
+    render(<OfferCard offer={offer()} variant="carousel" onPress={jest.fn()} />);
+    expect(screen.getByText('Минск')).toBeTruthy();
+    expect(screen.getByText('Пиццерия «Корж»')).toBeTruthy();
+  });
+
+  it('leaves out the city and the supplier when the offer has none', () => {
+    render(<OfferCard offer={offer({ city: null, supplier: null })} onPress={jest.fn()} />);
+    expect(screen.queryByText('Минск')).toBeNull();
+    expect(screen.queryByText('Пиццерия «Корж»')).toBeNull();
+  });
+
+  it.each(variants)('shows no heart without a save handler in the %s layout', (variant) => {
+    render(<OfferCard offer={offer()} variant={variant} onPress={jest.fn()} />);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it.each(variants)('opens the offer with a selection feedback in the %s layout', (variant) => {
+    const onPress = jest.fn(() => expect(haptics.selection).toHaveBeenCalled());
+    const item = offer();
+    render(<OfferCard offer={item} variant={variant} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Пицца на двоих, −30%' }));
+    expect(onPress).toHaveBeenCalledWith(item);
+  });
+
+  it.each(variants)('toggles the favorite without opening the offer in the %s layout', (variant) => {
+    const onPress = jest.fn();
+    const onToggleSave = jest.fn();
+    const item = offer();
+    render(<OfferCard offer={item} variant={variant} onPress={onPress} onToggleSave={onToggleSave} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить скидку' }));
+    expect(onToggleSave).toHaveBeenCalledWith(item);
+    expect(haptics.light).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(haptics.selection).not.toHaveBeenCalled();
+  });
+
+  it('shows the saved mark its owner passes', () => {
+    const { rerender } = render(<OfferCard offer={offer()} saved onPress={jest.fn()} onToggleSave={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Убрать из избранного' })).toBeTruthy();
+    expect(screen.getByText('heart', hidden)).toBeTruthy();
+    rerender(<OfferCard offer={offer()} saved={false} onPress={jest.fn()} onToggleSave={jest.fn()} />);
+    expect(screen.getByText('heart-outline', hidden)).toBeTruthy();
+  });
+});

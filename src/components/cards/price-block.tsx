@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/components/theme';
+import { Text } from '@/components/ui/text';
+
+export type PriceBlockProps = {
+  newPrice?: string;
+  oldPrice?: string;
+  color: string;
+};
+
+/** The new price in the tone colour beside the struck-out old one; the old one alone is not struck out. */
+export function PriceBlock({ newPrice, oldPrice, color }: PriceBlockProps) {
+  const { colors } = useTheme();
+  if (!newPrice) {
+    return (
+      <Text variant="caption" color={colors.muted} numberOfLines={1}>
+        {oldPrice ?? ''}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      <Text variant="subheading" color={color} numberOfLines={1}>
+        {newPrice}
+      </Text>
+      {oldPrice ? (
+        <Text variant="caption" color={colors.muted} numberOfLines={1} style={styles.old}>
+          {oldPrice}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'baseline', gap: 6, flexShrink: 1 },
+  old: { textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { radius, shadow, space, toneFor, useTheme } from '@/components/theme';
+import { Icon } from '@/components/ui/icon';
+import { Text } from '@/components/ui/text';
+import { haptics } from '@/core/device/haptics';
+import { mediaUrl } from '@/core/media';
+import type { Promotion } from '@/core/records';
+
+import { CardImage } from './card-image';
+import { Badge, DarkChip, ImageArea } from './card-marks';
+
+export type PromotionCardProps = {
+  promotion: Promotion;
+  /** Receives the card's promotion, so one handler can serve a whole list. */
+  onPress: (promotion: Promotion) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export const PROMOTION_CARD_WIDTH = 240;
+const IMAGE_FADE_MS = 220;
+const IMAGE_BACKDROP = '#e9ecf4';
+
+function PromotionCardView({ promotion, onPress, style }: PromotionCardProps) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const tone = toneFor(promotion.tone, theme.scheme);
+  const image = promotion.image ? mediaUrl(promotion.image) : null;
+  // the minus sign, not a hyphen
+  const badge = promotion.discount > 0 ? `\u2212${promotion.discount}%` : undefined;
+  const label = [promotion.title, badge, 'Листовка', promotion.period].filter(Boolean).join(', ');
+
+  const open = () => {
+    haptics.selection();
+    onPress(promotion);
+  };
+
+  return (
+    <View style={[styles.frame, { backgroundColor: colors.surface, borderColor: colors.border }, style]}>
+      <Pressable onPress={open} role="button" aria-label={label} style={({ pressed }) => pressed && styles.pressed}>
+        <ImageArea height={132} fill={image ? IMAGE_BACKDROP : tone.soft}>
+          {image ? <CardImage uri={image} fadeMs={IMAGE_FADE_MS} /> : <Icon name={promotion.icon} size={38} color={tone.strong} />}
+          {badge ? <Badge text={badge} color={tone.strong} /> : null}
+          <DarkChip text="Листовка" />
+        </ImageArea>
+        <View style={styles.body}>
+          <Text variant="bodyStrong" numberOfLines={2} style={styles.title}>
+            {promotion.title}
+          </Text>
+          <Text variant="caption" color={colors.muted} numberOfLines={1}>
+            {promotion.source}
+          </Text>
+          <Text variant="caption" color={colors.muted} numberOfLines={1}>
+            {promotion.period}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A promotion or flyer in a carousel or a list. */
+export const PromotionCard = memo(PromotionCardView);
+
+const styles = StyleSheet.create({
+  frame: { width: PROMOTION_CARD_WIDTH, borderWidth: 1, borderRadius: radius.lg, overflow: 'hidden', ...shadow.card },
+  pressed: { opacity: 0.9 },
+  body: { padding: space.md, gap: 2 },
+  title: { minHeight: 44 },
+});

@@ -1,0 +1,55 @@
+import type { ReactElement } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useTheme } from '@/components/theme';
+
+export type CarouselProps<T> = {
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  itemWidth: number;
+  gap?: number;
+  paddingHorizontal?: number;
+};
+
+const isWeb = Platform.OS === 'web';
+
+// The browser's scroller ignores snap intervals, so there the same stops come from CSS scroll snapping.
+const webSnapRow = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
+const webSnapItem = { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as unknown as ViewStyle;
+
+/**
+ * A snapping row of equally wide items. It keeps every item mounted and clips
+ * nothing, so card shadows show past its edges; carousels hold a few items only.
+ */
+export function Carousel<T>({ data, keyExtractor, renderItem, itemWidth, gap = 12, paddingHorizontal = 16 }: CarouselProps<T>) {
+  // Reading the look here redraws the items when it changes.
+  useTheme();
+  const interval = itemWidth + gap;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={interval}
+      snapToAlignment="start"
+      decelerationRate="fast"
+      disableIntervalMomentum
+      removeClippedSubviews={false}
+      style={[styles.list, isWeb && webSnapRow, isWeb && ({ scrollPaddingLeft: paddingHorizontal } as unknown as ViewStyle)]}
+      contentContainerStyle={[styles.content, { paddingLeft: paddingHorizontal }]}
+    >
+      {data.map((item, index) => (
+        <View key={keyExtractor(item, index)} style={[{ width: itemWidth, marginRight: gap }, isWeb && webSnapItem]}>
+          {renderItem({ item, index })}
+        </View>
+      ))}
+      <View style={{ width: Math.max(0, paddingHorizontal - gap) }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { overflow: 'visible', flexGrow: 0 },
+  // A scroller clips across its axis on Android and in the browser, so the cards' shadows get room of their own.
+  content: { paddingTop: 4, paddingBottom: 14 },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+
+import { space, useTheme } from '@/components/theme';
+import { Button } from '@/components/ui/button';
+import { Text } from '@/components/ui/text';
+
+import { StateFrame } from './state-frame';
+
+export type EmptyStateProps = {
+  icon: string;
+  title: string;
+  description?: string;
+  actionTitle?: string;
+  onAction?: () => void;
+};
+
+export function EmptyState({ icon, title, description, actionTitle, onAction }: EmptyStateProps) {
+  const { colors } = useTheme();
+  return (
+    <StateFrame icon={icon} iconSize={30} iconColor={colors.brand} circleColor={colors.brandSoft}>
+      <Text variant="subheading" center role="heading">
+        {title}
+      </Text>
+      {description ? (
+        <Text color={colors.muted} center>
+          {description}
+        </Text>
+      ) : null}
+      {actionTitle && onAction ? <Button title={actionTitle} onPress={onAction} style={styles.action} /> : null}
+    </StateFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { marginTop: space.sm },
+});
