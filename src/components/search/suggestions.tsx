@@ -57,7 +57,7 @@ export const Suggestions = memo(function Suggestions({ history, onClear, onPick,
               key={entry}
               onPress={() => onPick(entry)}
               role="button"
-              aria-label={`Искать «${entry}»`}
+              aria-label={`Недавний запрос: ${entry}`}
               style={({ pressed }) => [styles.historyRow, { borderColor: colors.border }, pressed && styles.pressed]}
             >
               <Icon name="clock-outline" size={18} color={colors.muted} />
@@ -80,7 +80,7 @@ export const Suggestions = memo(function Suggestions({ history, onClear, onPick,
               key={word}
               onPress={() => onPick(word)}
               role="button"
-              aria-label={`Искать «${word}»`}
+              aria-label={`Популярный запрос: ${word}`}
               style={({ pressed }) => [
                 styles.chip,
                 { borderColor: colors.border, backgroundColor: colors.surface },
