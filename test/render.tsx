@@ -1,0 +1,35 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { PrefsProvider } from '@/session/prefs';
+import { SessionProvider } from '@/session/session';
+
+export type ProvidersOptions = RenderOptions & {
+  /** Safe-area insets of the pretend phone; none by default. */
+  insets?: Partial<EdgeInsets>;
+};
+
+const FRAME = { x: 0, y: 0, width: 390, height: 844 };
+
+/** The app's providers in the order the root layout mounts them, on a 390x844 phone. */
+export function Providers({ children, insets }: { children: ReactNode; insets?: Partial<EdgeInsets> }) {
+  const metrics = { frame: FRAME, insets: { top: 0, right: 0, bottom: 0, left: 0, ...insets } };
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PrefsProvider>
+        <SessionProvider>{children}</SessionProvider>
+      </PrefsProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders a component inside the app's providers. */
+export function renderWithProviders(ui: ReactElement, { insets, ...options }: ProvidersOptions = {}) {
+  return render(ui, {
+    ...options,
+    wrapper: ({ children }: { children: ReactNode }) => <Providers insets={insets}>{children}</Providers>,
+  });
+}
+
+export * from '@testing-library/react-native';
