@@ -1,0 +1,127 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OfferCard } from '@/components/cards/offer-card';
+import { EmptyState } from '@/components/feedback/empty-state';
+import { ErrorState } from '@/components/feedback/error-state';
+import { Skeleton } from '@/components/feedback/skeleton';
+import { AppHeader } from '@/components/layout/app-header';
+import { radius, space, useTheme } from '@/components/theme';
+import { Text } from '@/components/ui/text';
+import { WEB_AND_PHONE_SCHEMES, openLink } from '@/core/device/links';
+import { catalog } from '@/core/endpoints';
+import type { Offer } from '@/core/records';
+import { useAsync } from '@/core/use-async';
+
+import { gridLayout } from './grid-layout';
+import { SupplierProfile } from './supplier-profile';
+import { phoneLink, siteAddress } from './supplier-text';
+import { useOfferActions } from './use-offer-actions';
+
+export const SUPPLIER_NOT_FOUND = 'Поставщик не найден';
+
+function keyOf(offer: Offer): string {
+  return offer.slug;
+}
+
+function useSlug(): string {
+  const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
+  return (Array.isArray(slug) ? slug[0] : slug) ?? '';
+}
+
+/** One supplier: its card with contacts, then its current offers in a grid. */
+export function SupplierScreen() {
+  const slug = useSlug();
+  const router = useRouter();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const { columns, cardWidth } = gridLayout(width);
+  const { saved, open, toggle } = useOfferActions();
+  const { data, loading, error, reload } = useAsync(() => catalog.supplier(slug), [slug]);
+
+  const supplier = data?.supplier ?? null;
+  const offers = useMemo(() => (Array.isArray(data?.offers) ? data.offers : []), [data]);
+
+  const call = useCallback((phone: string) => void openLink(phoneLink(phone), WEB_AND_PHONE_SCHEMES), []);
+  const visit = useCallback((site: string) => void openLink(siteAddress(site), WEB_AND_PHONE_SCHEMES), []);
+  const showMap = useCallback(() => router.push('/map'), [router]);
+
+  const openOffer = useCallback((offer: Offer) => open(offer.slug), [open]);
+  const toggleOffer = useCallback((offer: Offer) => toggle(offer.slug), [toggle]);
+  const cardStyle = useMemo(() => ({ width: cardWidth }), [cardWidth]);
+  const renderItem = useCallback<ListRenderItem<Offer>>(
+    ({ item }) => (
+      <OfferCard
+        offer={item}
+        variant="grid"
+        saved={saved.has(item.slug)}
+        onPress={openOffer}
+        onToggleSave={toggleOffer}
+        style={cardStyle}
+      />
+    ),
+    [saved, openOffer, toggleOffer, cardStyle],
+  );
+
+  let body;
+  if (error || (!loading && !supplier)) {
+    body = <ErrorState message={error || SUPPLIER_NOT_FOUND} onRetry={reload} />;
+  } else if (!supplier) {
+    body = (
+      <View style={styles.skeletons} testID="supplier-loading">
+        <Skeleton height={200} radius={radius.lg} />
+        <Skeleton height={260} radius={radius.lg} />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        key={`grid-${columns}`}
+        data={offers}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <SupplierProfile supplier={supplier} onCall={call} onSite={visit} onMap={showMap} />
+            <Text variant="heading">Скидки поставщика</Text>
+          </View>
+        }
+        ListEmptyComponent={
+          <EmptyState
+            icon="tag-outline"
+            title="Активных скидок нет"
+            description="У поставщика сейчас нет опубликованных предложений"
+          />
+        }
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xxxl }]}
+      />
+    );
+  }
+
+  const titled = supplier && !error;
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <AppHeader title={titled ? supplier.name : 'Поставщик'} subtitle={titled ? supplier.city : undefined} showBack />
+      {body}
+    </View>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: space.lg },
+  head: { gap: space.xl, marginBottom: space.lg },
+  row: { gap: space.md },
+  rowGap: { height: space.md },
+  skeletons: { padding: space.lg, gap: space.lg },
+});
