@@ -20,10 +20,18 @@ export function Badge({ text, color }: { text: string; color: string }) {
   );
 }
 
-/** The dark chip in the bottom left corner: a city, or the kind of a promotion. */
+/**
+ * The bottom line of a picture: the dark chip on the left, the urgency pill on the right.
+ * The chip gives way, so the two never overlap on a narrow card.
+ */
+export function BottomMarks({ children }: { children: ReactNode }) {
+  return <View style={styles.bottom}>{children}</View>;
+}
+
+/** The dark chip of the bottom line: a city, or the kind of a promotion. */
 export function DarkChip({ text, icon }: { text: string; icon?: string }) {
   return (
-    <View style={[styles.pill, styles.chip, styles.bottomLeft]}>
+    <View style={[styles.pill, styles.chip]}>
       {icon ? <Icon name={icon} size={11} color={WHITE} /> : null}
       <Text variant="caption" color={WHITE} numberOfLines={1} style={styles.chipText}>
         {text}
@@ -32,10 +40,10 @@ export function DarkChip({ text, icon }: { text: string; icon?: string }) {
   );
 }
 
-/** The pill in the bottom right corner: how soon the offer ends. */
+/** The pill at the right of the bottom line: how soon the offer ends. */
 export function UrgencyMark({ text, color }: { text: string; color: string }) {
   return (
-    <View style={[styles.pill, styles.bottomRight, { backgroundColor: color }]}>
+    <View style={[styles.pill, styles.urgency, { backgroundColor: color }]}>
       <Text variant="caption" color={WHITE} numberOfLines={1} style={styles.spaced}>
         {text}
       </Text>
@@ -49,11 +57,20 @@ export function ImageArea({ height, fill, children }: { height: number; fill: st
 }
 
 const styles = StyleSheet.create({
-  pill: { position: 'absolute', borderRadius: radius.pill, paddingHorizontal: 8, paddingVertical: 3 },
-  topLeft: { top: 10, left: 10, maxWidth: '70%' },
-  bottomLeft: { bottom: 10, left: 10 },
-  bottomRight: { bottom: 10, right: 10 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 3, maxWidth: 120, backgroundColor: DARK_CHIP },
+  pill: { borderRadius: radius.pill, paddingHorizontal: 8, paddingVertical: 3 },
+  topLeft: { position: 'absolute', top: 10, left: 10, maxWidth: '70%' },
+  bottom: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 3, maxWidth: 120, flexShrink: 1, backgroundColor: DARK_CHIP },
+  // pushed to the right edge even without a chip
+  urgency: { marginLeft: 'auto', flexShrink: 0 },
   chipText: { flexShrink: 1 },
   spaced: { letterSpacing: 0.2 },
   imageArea: { borderRadius: radius.lg, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -9,7 +9,7 @@ import { mediaUrl } from '@/core/media';
 import type { Promotion } from '@/core/records';
 
 import { CardImage } from './card-image';
-import { Badge, DarkChip, ImageArea } from './card-marks';
+import { Badge, BottomMarks, DarkChip, ImageArea } from './card-marks';
 
 export type PromotionCardProps = {
   promotion: Promotion;
@@ -42,7 +42,9 @@ function PromotionCardView({ promotion, onPress, style }: PromotionCardProps) {
         <ImageArea height={132} fill={image ? IMAGE_BACKDROP : tone.soft}>
           {image ? <CardImage uri={image} fadeMs={IMAGE_FADE_MS} /> : <Icon name={promotion.icon} size={38} color={tone.strong} />}
           {badge ? <Badge text={badge} color={tone.strong} /> : null}
-          <DarkChip text="Листовка" />
+          <BottomMarks>
+            <DarkChip text="Листовка" />
+          </BottomMarks>
         </ImageArea>
         <View style={styles.body}>
           <Text variant="bodyStrong" numberOfLines={2} style={styles.title}>

@@ -1,5 +1,6 @@
 import { useState, type Ref } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -23,6 +24,9 @@ export type FieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   style?: StyleProp<TextStyle>;
   ref?: Ref<TextInput>;
 };
+
+// The box border already shows focus; the browser's own ring would draw a second frame inside it.
+const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
@@ -73,7 +77,7 @@ export function Field({ label, icon, error, hint, secure = false, style, ref, on
           secureTextEntry={secure && !isRevealed}
           onFocus={handleFocus}
           onBlur={handleBlur}
-          style={[styles.input, { color: colors.ink }, style]}
+          style={[styles.input, webNoOutline, { color: colors.ink }, style]}
         />
         {secure ? (
           <Pressable
@@ -120,8 +124,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.body,
     fontSize: 16,
     paddingVertical: 0,
-    // the box border already shows focus; the browser's outline would double it
-    outlineWidth: 0,
   },
   note: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: 6 },
   noteText: { flexShrink: 1 },
