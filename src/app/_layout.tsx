@@ -1,5 +1,89 @@
+import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
+import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
+import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useTheme } from '@/components/theme';
+import { loadApiBase } from '@/core/server-address';
+import { PrefsProvider } from '@/session/prefs';
+import { SessionProvider } from '@/session/session';
+
+const SPLASH_FADE_MS = 400;
+
+// Before anything is drawn: the splash stays up until the root layout hides it.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+SplashScreen.setOptions({ duration: SPLASH_FADE_MS, fade: true });
+
+// Each face by its own path, so only these seven files enter the build.
+const FACES = {
+  Manrope_500Medium,
+  Manrope_600SemiBold,
+  Manrope_700Bold,
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  ...MaterialCommunityIcons.font,
+};
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const theme = useTheme();
+  const [fontsLoaded, fontError] = useFonts(FACES);
+  // A face that cannot be loaded falls back to the system font rather than holding the splash forever.
+  const canDraw = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(theme.colors.background).catch(() => undefined);
+  }, [theme.colors.background]);
+
+  useEffect(() => {
+    if (!canDraw) return;
+    const hide = () => SplashScreen.hideAsync().catch(() => undefined);
+    loadApiBase().then(hide, hide);
+  }, [canDraw]);
+
+  if (!canDraw) return null;
+
+  return (
+    <GestureHandlerRootView style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <SafeAreaProvider>
+        <PrefsProvider>
+          <SessionProvider>
+            <StatusBar style={theme.isDark ? 'light' : 'dark'} />
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                animation: 'slide_from_right',
+                contentStyle: { backgroundColor: theme.colors.background },
+              }}
+            >
+              <Stack.Screen name="index" options={{ animation: 'none' }} />
+              <Stack.Screen name="(tabs)" />
+              <Stack.Screen name="auth" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
+              <Stack.Screen name="city" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
+              <Stack.Screen name="search" options={{ animation: 'fade' }} />
+              <Stack.Screen name="onboarding" options={{ animation: 'fade' }} />
+            </Stack>
+          </SessionProvider>
+        </PrefsProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

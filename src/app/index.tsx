@@ -1,16 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Redirect } from 'expo-router';
+import { View } from 'react-native';
 
-import { config } from '@/core/config';
+import { useTheme } from '@/components/theme';
+import { usePrefs } from '@/session/prefs';
 
-export default function StartScreen() {
-  return (
-    <View style={styles.root}>
-      <Text style={styles.brand}>{config.brandName}</Text>
-    </View>
-  );
+/** The start route: waits for the preferences, then opens the introduction or the tabs. */
+export default function Index() {
+  const theme = useTheme();
+  const { ready, showOnboarding } = usePrefs();
+  if (ready) return <Redirect href={showOnboarding ? '/onboarding' : '/(tabs)'} />;
+  return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  brand: { fontSize: 32, fontWeight: '700' },
-});

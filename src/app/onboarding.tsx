@@ -1,0 +1,3 @@
+import { Onboarding } from '@/components/onboarding/onboarding';
+
+export default Onboarding;

@@ -1,0 +1,77 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { radius, space, useTheme } from '@/components/theme';
+import { Icon } from '@/components/ui/icon';
+import { Text } from '@/components/ui/text';
+
+import { AppMark } from './app-mark';
+import type { Slide } from './slides';
+
+const WHITE = '#ffffff';
+const PICTURE_MAX_HEIGHT = 320;
+
+export type SlideViewProps = {
+  slide: Slide;
+  width: number;
+};
+
+export const SlideView = memo(function SlideView({ slide, width }: SlideViewProps) {
+  const theme = useTheme();
+  const pictureWidth = width - space.xxl * 2;
+  const pictureHeight = Math.min(pictureWidth * 0.88, PICTURE_MAX_HEIGHT);
+  return (
+    <View style={[styles.slide, { width }]}>
+      <View style={[styles.pictureFrame, theme.shadow.raised, { width: pictureWidth, height: pictureHeight }]}>
+        <LinearGradient
+          colors={slide.colors}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.picture}
+        >
+          <AppMark />
+          <View style={styles.badge}>
+            <Icon name={slide.badgeIcon} size={16} color={WHITE} />
+            <Text variant="label" color={WHITE}>
+              {slide.badge}
+            </Text>
+          </View>
+        </LinearGradient>
+      </View>
+      <View style={styles.texts}>
+        <Text variant="title" center>
+          {slide.title}
+        </Text>
+        <Text variant="body" color={theme.colors.muted} center>
+          {slide.text}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxl, gap: space.xxl },
+  pictureFrame: { borderRadius: radius.xl },
+  picture: {
+    flex: 1,
+    borderRadius: radius.xl,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    left: space.lg,
+    bottom: space.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs + 2,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs + 2,
+    borderRadius: radius.pill,
+    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+  },
+  texts: { gap: space.md, alignSelf: 'stretch' },
+});
