@@ -122,4 +122,27 @@ describe('OfferCard', () => {
     rerender(<OfferCard offer={offer()} saved={false} onPress={jest.fn()} onToggleSave={jest.fn()} />);
     expect(screen.getByText('heart-outline', hidden)).toBeTruthy();
   });
+
+  it('redraws only the card whose saved mark changed', () => {
+    // Each card's icon names its offer, so the icons drawn tell which cards were redrawn.
+    const icons = jest.requireMock('@expo/vector-icons/MaterialCommunityIcons');
+    const drawn = jest.spyOn(icons, 'default');
+    const items = ['a', 'b', 'c'].map((slug) => offer({ slug, icon: `icon-${slug}` }));
+    const onPress = jest.fn();
+    const onToggleSave = jest.fn();
+    const list = (saved: string) => (
+      <>
+        {items.map((item) => (
+          <OfferCard key={item.slug} offer={item} saved={item.slug === saved} onPress={onPress} onToggleSave={onToggleSave} />
+        ))}
+      </>
+    );
+    const { rerender } = render(list(''));
+    drawn.mockClear();
+    rerender(list('b'));
+    const names = drawn.mock.calls.map(([props]) => (props as { name: string }).name);
+    expect(names).toContain('icon-b');
+    expect(names.filter((name) => name.startsWith('icon-'))).toEqual(['icon-b']);
+    drawn.mockRestore();
+  });
 });
