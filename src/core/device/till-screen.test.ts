@@ -1,0 +1,101 @@
+import * as Brightness from 'expo-brightness';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { Platform } from 'react-native';
+
+import { holdTillScreen } from './till-screen';
+
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-brightness', () => ({
+  setBrightnessAsync: jest.fn(() => Promise.resolve()),
+  restoreSystemBrightnessAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const activate = activateKeepAwakeAsync as jest.Mock;
+const deactivate = deactivateKeepAwake as jest.Mock;
+const setBrightness = Brightness.setBrightnessAsync as jest.Mock;
+const restore = Brightness.restoreSystemBrightnessAsync as jest.Mock;
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+const originalOS = Platform.OS;
+function onPlatform(os: string) {
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  onPlatform('android');
+});
+afterAll(() => onPlatform(originalOS));
+
+describe('holdTillScreen', () => {
+  it('keeps the screen awake at full brightness until released, once however often it is released', async () => {
+    const release = holdTillScreen();
+    await settle();
+    expect(activate).toHaveBeenCalledTimes(1);
+    expect(setBrightness).toHaveBeenCalledWith(1);
+
+    release();
+    release();
+    await settle();
+    expect(deactivate).toHaveBeenCalledTimes(1);
+    expect(deactivate).toHaveBeenCalledWith(activate.mock.calls[0][0]);
+    expect(restore).toHaveBeenCalledTimes(1);
+  });
+
+  it('restores the brightness only when the last of overlapping holds ends', async () => {
+    const first = holdTillScreen();
+    const second = holdTillScreen();
+    await settle();
+    expect(setBrightness).toHaveBeenCalledTimes(1);
+    // Each hold has a tag of its own, so one release does not end the other's.
+    expect(activate.mock.calls[0][0]).not.toBe(activate.mock.calls[1][0]);
+
+    first();
+    await settle();
+    expect(restore).not.toHaveBeenCalled();
+    second();
+    await settle();
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(deactivate).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets a release wait for a hold that has not taken effect yet', async () => {
+    let finish: () => void = () => undefined;
+    activate.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    const release = holdTillScreen();
+    release();
+    await settle();
+    expect(deactivate).not.toHaveBeenCalled();
+    finish();
+    await settle();
+    expect(deactivate).toHaveBeenCalledTimes(1);
+  });
+
+  it('survives refused and missing native calls', async () => {
+    activate.mockImplementationOnce(() => Promise.reject(new Error('no wake lock')));
+    setBrightness.mockImplementationOnce(() => {
+      throw new Error('module missing');
+    });
+    const release = holdTillScreen();
+    await settle();
+    expect(() => release()).not.toThrow();
+    await settle();
+    expect(deactivate).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the brightness alone off Android', async () => {
+    onPlatform('ios');
+    const release = holdTillScreen();
+    release();
+    await settle();
+    expect(activate).toHaveBeenCalledTimes(1);
+    expect(setBrightness).not.toHaveBeenCalled();
+    expect(restore).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,7 @@
+// A browser tab neither dims on its own schedule nor lets a page set the brightness.
+function none(): void {}
+
+/** Nothing to hold on the web; the release does nothing either. */
+export function holdTillScreen(): () => void {
+  return none;
+}
