@@ -1,0 +1,125 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { radius, space, useTheme } from '@/components/theme';
+import { Icon } from '@/components/ui/icon';
+import { Text } from '@/components/ui/text';
+import { config } from '@/core/config';
+import { catalog } from '@/core/endpoints';
+import { useAsync } from '@/core/use-async';
+
+import { EmailForm } from './email-form';
+import { PhoneForm } from './phone-form';
+import { SwitcherButton } from './switcher-button';
+import { useAuthFlow, type AuthMode } from './use-auth-flow';
+
+const TITLES: Record<AuthMode, string> = {
+  login: 'С возвращением',
+  register: 'Создать аккаунт',
+  phone: 'Вход по номеру',
+};
+
+const LOGO = 64;
+const CLOSE = 40;
+
+/** Sign-in by e-mail or by a Telegram code, and registration. Closes itself on success. */
+export function AuthScreen() {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+
+  const close = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)');
+  }, [router]);
+
+  const flow = useAuthFlow(close);
+  // Read once; until it answers, and when it fails, the phone way stays hidden.
+  const serviceConfig = useAsync(() => catalog.config(), []);
+  const phoneOffered = serviceConfig.data?.auth?.telegram === true;
+
+  const subtitle =
+    flow.mode === 'phone'
+      ? `Пришлём код в Telegram — как на сайте ${config.siteName}`
+      : 'Сохраняйте скидки и берите купоны с QR-кодом';
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.root, { backgroundColor: colors.background }]}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + space.md, paddingBottom: insets.bottom + space.xxl },
+        ]}
+      >
+        <Pressable
+          onPress={close}
+          role="button"
+          aria-label="Закрыть"
+          hitSlop={10}
+          style={({ pressed }) => [styles.close, { backgroundColor: colors.surfaceMuted }, pressed && styles.pressed]}
+        >
+          <Icon name="close" size={20} color={colors.ink} />
+        </Pressable>
+
+        <View style={styles.head}>
+          <View style={[styles.logo, { backgroundColor: colors.brand }]}>
+            <Icon name="percent-outline" size={32} color={colors.onBrand} />
+          </View>
+          <Text variant="title" center role="heading">
+            {TITLES[flow.mode]}
+          </Text>
+          <Text variant="body" color={colors.muted} center>
+            {subtitle}
+          </Text>
+        </View>
+
+        {flow.mode !== 'phone' ? (
+          <View role="tablist" style={[styles.switcher, { backgroundColor: colors.surfaceMuted }]}>
+            <SwitcherButton title="Вход" active={flow.mode === 'login'} onPress={() => flow.switchTo('login')} />
+            <SwitcherButton
+              title="Регистрация"
+              active={flow.mode === 'register'}
+              onPress={() => flow.switchTo('register')}
+            />
+          </View>
+        ) : null}
+
+        {flow.mode === 'phone' ? <PhoneForm flow={flow} /> : <EmailForm flow={flow} phoneOffered={phoneOffered} />}
+
+        <Text variant="caption" color={colors.muted} center style={styles.terms}>
+          {`Продолжая, вы принимаете условия использования портала ${config.siteName}`}
+        </Text>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: space.xl, gap: space.xl },
+  close: {
+    width: CLOSE,
+    height: CLOSE,
+    borderRadius: CLOSE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  head: { alignItems: 'center', gap: space.sm },
+  logo: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: space.sm,
+  },
+  switcher: { flexDirection: 'row', padding: space.xs, borderRadius: radius.md, gap: space.xs },
+  terms: { marginTop: 'auto', paddingTop: space.md },
+});

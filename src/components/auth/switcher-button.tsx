@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { radius, shadow, useTheme } from '@/components/theme';
+import { Text } from '@/components/ui/text';
+
+export type SwitcherButtonProps = {
+  title: string;
+  active: boolean;
+  onPress: () => void;
+};
+
+/** One half of the sign-in switcher; the active half stands raised on the surface. */
+export function SwitcherButton({ title, active, onPress }: SwitcherButtonProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      role="tab"
+      aria-label={title}
+      aria-selected={active}
+      accessibilityState={{ selected: active }}
+      style={[styles.button, active && [styles.active, { backgroundColor: colors.surface }]]}
+    >
+      <Text variant="label" color={active ? colors.ink : colors.muted} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, height: 40, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
+  active: shadow.card,
+});
