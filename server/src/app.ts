@@ -1,0 +1,105 @@
+import cors from '@fastify/cors';
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { Accounts } from './auth/accounts';
+import { LoginLimits } from './auth/login-limits';
+import { hashPassword } from './auth/passwords';
+import { PhoneCodes } from './auth/phone-codes';
+import { Catalog } from './catalog/catalog';
+import type { Context } from './context';
+import { DEMO_ACCOUNT, seedDemoAccount } from './db/demo-account';
+import { clearAccounts, openDatabase } from './db/schema';
+import { seedCatalog } from './db/seed';
+import { installErrorHandling } from './http/errors';
+import { Faults } from './http/faults';
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
+import { catalogRoutes } from './routes/catalog';
+import { mediaRoutes } from './routes/media';
+import { testControlRoutes } from './routes/test-control';
+import type { Settings } from './settings';
+import { minskDate } from './text';
+
+export type ServiceOptions = {
+  settings: Settings;
+  /** The clock; tests move it by hand. */
+  now?: () => number;
+  /** Where lines for the developer go (issued phone codes, unexpected errors). */
+  log?: (line: string) => void;
+};
+
+export type Service = { app: FastifyInstance; context: Context };
+
+const BODY_LIMIT = 64 * 1024;
+
+/** Opens the database, writes the demo data and builds the HTTP application (not yet listening). */
+export async function createService(options: ServiceOptions): Promise<Service> {
+  const { settings } = options;
+  const now = options.now ?? Date.now;
+  const log = options.log ?? (() => {});
+  const db = openDatabase(settings.database);
+
+  let demoHash: Promise<string> | null = null;
+  const context: Context = {
+    settings,
+    db,
+    catalog: new Catalog(db),
+    accounts: new Accounts(db, now, settings.takeCooldownSeconds),
+    phoneCodes: new PhoneCodes(now, settings.testMode),
+    loginLimits: new LoginLimits(now),
+    now,
+    today: () => minskDate(now()),
+    log,
+    demoHash: () => (demoHash ??= hashPassword(DEMO_ACCOUNT.password, settings.scryptN)),
+    reset: async () => {
+      const hash = await context.demoHash();
+      db.transaction(() => clearAccounts(db))();
+      seedCatalog(db, context.today());
+      seedDemoAccount(db, hash, now());
+      context.phoneCodes.clear();
+      context.loginLimits.clear();
+    },
+  };
+
+  try {
+    seedCatalog(db, context.today());
+    seedDemoAccount(db, await context.demoHash(), now());
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT });
+
+  // An empty body with a JSON content type counts as no body; anything else goes to the default parser.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    parseJson(request, body as string, done);
+  });
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'X-Device', 'Accept'],
+    maxAge: 600,
+  });
+
+  const faults = new Faults();
+  if (settings.testMode) faults.install(app);
+
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+  });
+
+  installErrorHandling(app, (error) => log(`Ошибка при обработке запроса: ${error instanceof Error ? error.stack : String(error)}`));
+  catalogRoutes(app, context);
+  authRoutes(app, context);
+  accountRoutes(app, context);
+  mediaRoutes(app, context);
+  if (settings.testMode) testControlRoutes(app, context, faults);
+
+  app.addHook('onClose', async () => db.close());
+  return { app, context };
+}

@@ -1,0 +1,65 @@
+import type { AddressInfo } from 'node:net';
+import { createService } from './app';
+import { readSettings, SettingsError } from './settings';
+import type { Settings } from './settings';
+
+// Starts the development service: `npx tsx server/src/main.ts`.
+
+export type RunningService = { url: string; close: () => Promise<void> };
+
+/** Starts the service and answers its address; failures come as Russian sentences. */
+export async function startService(settings: Settings, log: (line: string) => void): Promise<RunningService> {
+  let service;
+  try {
+    service = await createService({ settings, log });
+  } catch (error) {
+    throw new Error(`Не удалось открыть базу данных ${settings.database}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    await service.app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    await service.app.close();
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EADDRINUSE') {
+      throw new Error(`Порт ${settings.port} уже занят. Остановите другой процесс или задайте другой порт в PORT`);
+    }
+    if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') {
+      throw new Error(`Адрес ${settings.host} недоступен на этой машине. Проверьте настройку HOST`);
+    }
+    throw new Error(`Не удалось запустить сервис: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  const { port } = service.app.server.address() as AddressInfo;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  return { url: `http://${host}:${port}`, close: () => service.app.close() };
+}
+
+async function main(): Promise<void> {
+  let settings: Settings;
+  try {
+    settings = readSettings();
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      console.error(error.message);
+      process.exit(1);
+    }
+    throw error;
+  }
+  try {
+    const service = await startService(settings, (line) => console.log(line));
+    const notes = [`база: ${settings.database}`, settings.testMode ? 'тестовый режим' : ''].filter(Boolean).join(', ');
+    console.log(`Сервис скидок работает: ${service.url} (${notes})`);
+    const stop = () => {
+      service.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    };
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+}
+
+if (require.main === module) void main();

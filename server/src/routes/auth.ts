@@ -1,0 +1,138 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../context';
+import { emailViolation, nameViolation, normalEmail, normalPhone, PHONE_FORMAT_MESSAGE } from '../auth/accounts';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { conflict, HttpError, rejected } from '../http/errors';
+import type { Violation } from '../http/errors';
+import { text } from '../http/schemas';
+import { requireUser } from '../http/session';
+
+export const MIN_PASSWORD = 6;
+export const MAX_PASSWORD = 128;
+
+type LoginBody = { email: string; password: string; device?: string };
+type RegisterBody = { name: string; email: string; password: string; city?: string; device?: string };
+type PhoneBody = { phone: string };
+type VerifyBody = { phone: string; code: string; device?: string };
+
+const device = text(200);
+
+function passwordViolation(password: string): Violation | null {
+  if (password.length < MIN_PASSWORD) return { field: 'password', message: `Пароль должен быть не короче ${MIN_PASSWORD} символов` };
+  if (password.length > MAX_PASSWORD) return { field: 'password', message: `Пароль слишком длинный: не больше ${MAX_PASSWORD} символов` };
+  return null;
+}
+
+function phoneOf(raw: string): string {
+  const phone = normalPhone(raw);
+  if (!phone) throw rejected([{ field: 'phone', message: PHONE_FORMAT_MESSAGE }]);
+  return phone;
+}
+
+export function authRoutes(app: FastifyInstance, ctx: Context): void {
+  const { accounts } = ctx;
+  let dummyHash: Promise<string> | null = null;
+
+  app.post<{ Body: RegisterBody }>(
+    '/api/v1/auth/register',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name', 'email', 'password'],
+          properties: { name: text(200), email: text(254), password: text(1024), city: text(100), device },
+        },
+      },
+    },
+    async (request, reply) => {
+      const name = request.body.name.trim();
+      const email = normalEmail(request.body.email);
+      const violations = [nameViolation(name), emailViolation(email), passwordViolation(request.body.password)].filter(
+        (violation): violation is Violation => violation !== null,
+      );
+      if (violations.length) throw rejected(violations);
+      if (accounts.userByEmail(email)) throw conflict('Пользователь с таким e-mail уже зарегистрирован');
+      const passwordHash = await hashPassword(request.body.password, ctx.settings.scryptN);
+      const user = accounts.createUser({ name, email, city: request.body.city?.trim() || null, passwordHash });
+      return reply.code(201).send(accounts.signIn(user, request.body.device));
+    },
+  );
+
+  app.post<{ Body: LoginBody }>(
+    '/api/v1/auth/login',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          properties: { email: text(254), password: text(1024), device },
+        },
+      },
+    },
+    async (request) => {
+      const email = normalEmail(request.body.email);
+      const { password } = request.body;
+      const violations: Violation[] = [];
+      if (!email) violations.push({ field: 'email', message: 'Укажите e-mail' });
+      if (!password) violations.push({ field: 'password', message: 'Введите пароль' });
+      if (violations.length) throw rejected(violations);
+      ctx.loginLimits.check(email);
+      const user = accounts.userByEmail(email);
+      let valid = false;
+      if (user?.password_hash) {
+        valid = await verifyPassword(password, user.password_hash);
+      } else {
+        // Spend the same time on an unknown address, so timing does not tell which addresses exist.
+        dummyHash ??= hashPassword('no such account', ctx.settings.scryptN);
+        await verifyPassword(password, await dummyHash);
+      }
+      if (!user || !valid) {
+        ctx.loginLimits.fail(email);
+        throw new HttpError(401, 'Неверный e-mail или пароль');
+      }
+      ctx.loginLimits.succeed(email);
+      return accounts.signIn(user, request.body.device);
+    },
+  );
+
+  app.post('/api/v1/auth/google', () => {
+    throw new HttpError(501, 'Вход через Google пока недоступен. Войдите по e-mail или номеру телефона');
+  });
+
+  app.post<{ Body: PhoneBody }>(
+    '/api/v1/auth/telegram/code',
+    { schema: { body: { type: 'object', required: ['phone'], properties: { phone: text(40) } } } },
+    (request) => {
+      const phone = phoneOf(request.body.phone);
+      const { code, nonce } = ctx.phoneCodes.issue(phone);
+      // No bot can be reached from here, so the developer reads the code on the console.
+      ctx.log(`Код входа для +${phone}: ${code} (действует 5 минут)`);
+      const url = new URL(ctx.settings.botLink);
+      url.searchParams.set('start', nonce);
+      return { url: url.toString() };
+    },
+  );
+
+  app.post<{ Body: VerifyBody }>(
+    '/api/v1/auth/telegram/verify',
+    {
+      schema: {
+        body: { type: 'object', required: ['phone', 'code'], properties: { phone: text(40), code: text(20), device } },
+      },
+    },
+    (request) => {
+      const phone = phoneOf(request.body.phone);
+      ctx.phoneCodes.verify(phone, request.body.code.trim());
+      let user = accounts.userByPhone(phone);
+      const isNewUser = !user;
+      user ??= accounts.createUser({ name: `Пользователь ${phone.slice(-4)}`, phone });
+      return { ...accounts.signIn(user, request.body.device), isNewUser };
+    },
+  );
+
+  app.post('/api/v1/auth/logout', (request) => {
+    const { token } = requireUser(ctx, request);
+    accounts.revoke(token);
+    return { ok: true };
+  });
+}

@@ -1,0 +1,68 @@
+// Settings of the development service, read from the environment once at start.
+
+export type Settings = {
+  port: number;
+  host: string;
+  /** A file path, or ":memory:". */
+  database: string;
+  /** Enables the control endpoints under /__test/. */
+  testMode: boolean;
+  /** scrypt cost N (a power of two); r and p are fixed at 8 and 1. */
+  scryptN: number;
+  /** Link of the login bot; a code request answers it with a start parameter. */
+  botLink: string;
+  /** Seconds after a take before the same user can take the same offer again. */
+  takeCooldownSeconds: number;
+};
+
+export const DEFAULT_SETTINGS: Settings = {
+  port: 8787,
+  host: '127.0.0.1',
+  database: '.data/kivoro.sqlite',
+  testMode: false,
+  // OWASP's recommendation for scrypt: N = 2^17, r = 8, p = 1.
+  scryptN: 131072,
+  botLink: 'https://t.me/kivoro_login_bot',
+  takeCooldownSeconds: 24 * 60 * 60,
+};
+
+type Env = Record<string, string | undefined>;
+
+export class SettingsError extends Error {}
+
+function wholeNumber(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = env[key]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new SettingsError(`Настройка ${key} должна быть целым числом от ${min} до ${max}, а сейчас она «${raw}»`);
+  }
+  return value;
+}
+
+/** Reads the settings; a setting that cannot be used fails with a Russian sentence. */
+export function readSettings(env: Env = process.env): Settings {
+  const scryptN = wholeNumber(env, 'KIVORO_SCRYPT_N', DEFAULT_SETTINGS.scryptN, 2, 2 ** 24);
+  if ((scryptN & (scryptN - 1)) !== 0) {
+    throw new SettingsError(`Настройка KIVORO_SCRYPT_N должна быть степенью двойки, а сейчас она ${scryptN}`);
+  }
+  const botLink = env.KIVORO_BOT_LINK?.trim() || DEFAULT_SETTINGS.botLink;
+  if (!/^https:\/\/\S+$/i.test(botLink)) {
+    throw new SettingsError(`Настройка KIVORO_BOT_LINK должна быть адресом https://, а сейчас она «${botLink}»`);
+  }
+  return {
+    port: wholeNumber(env, 'PORT', DEFAULT_SETTINGS.port, 0, 65535),
+    host: env.HOST?.trim() || DEFAULT_SETTINGS.host,
+    database: env.KIVORO_DB?.trim() || DEFAULT_SETTINGS.database,
+    testMode: env.KIVORO_TEST_MODE?.trim() === '1',
+    scryptN,
+    botLink,
+    takeCooldownSeconds: wholeNumber(
+      env,
+      'KIVORO_TAKE_COOLDOWN',
+      DEFAULT_SETTINGS.takeCooldownSeconds,
+      0,
+      365 * 24 * 60 * 60,
+    ),
+  };
+}
