@@ -1,0 +1,339 @@
+import {
+  composeMapPage,
+  escapeHtml,
+  markerIndexFromMessage,
+  pinColor,
+  type MapLibrary,
+  type MapPageInput,
+} from './map-page';
+import type { Marker } from './markers';
+
+// A stand-in library: the real one is large and is checked in a browser.
+const LIBRARY: MapLibrary = { css: '.leaflet-container{}', js: 'var library = 1;' };
+
+function marker(overrides: Partial<Marker> = {}): Marker {
+  return { lat: 53.9, lng: 27.56, title: 'Кофе', subtitle: 'ул. Ленина, 2', discount: '−20%', tone: 'blue', ...overrides };
+}
+
+function page(input: Partial<MapPageInput> = {}): string {
+  return composeMapPage({ markers: [], scheme: 'light', ...input }, LIBRARY);
+}
+
+type FakeMarker = {
+  at: [number, number];
+  html: string;
+  icon: Record<string, unknown>;
+  popup?: string;
+  click: () => void;
+};
+
+/** Runs the page's own script against a recording stand-in for the map library. */
+function runPage(html: string, { bridge = true } = {}) {
+  const script = html.split('<script>').at(-1)?.split('</script>')[0];
+  if (!script) throw new Error('the page has no script of its own');
+  const seen = {
+    mapOptions: {} as Record<string, unknown>,
+    prefix: undefined as unknown,
+    views: [] as { center: [number, number]; zoom: number }[],
+    fits: [] as { bounds: [number, number][]; options: unknown }[],
+    tiles: [] as { url: string; options: { maxZoom: number; attribution: string } }[],
+    markers: [] as FakeMarker[],
+    posted: [] as string[],
+    postedToParent: [] as [string, string][],
+  };
+  const map = {
+    attributionControl: { setPrefix: (prefix: unknown) => (seen.prefix = prefix) },
+    setView: (center: [number, number], zoom: number) => seen.views.push({ center, zoom }),
+    fitBounds: (bounds: [number, number][], options: unknown) => seen.fits.push({ bounds, options }),
+  };
+  const L = {
+    map: (id: string, options: Record<string, unknown>) => {
+      expect(id).toBe('map');
+      seen.mapOptions = options;
+      return map;
+    },
+    tileLayer: (url: string, options: { maxZoom: number; attribution: string }) => ({
+      addTo: () => seen.tiles.push({ url, options }),
+    }),
+    divIcon: (options: Record<string, unknown>) => options,
+    marker: (at: [number, number], { icon }: { icon: Record<string, unknown> }) => {
+      const made: FakeMarker = { at, icon, html: String(icon.html), click: () => {} };
+      const api = {
+        addTo: () => api,
+        bindPopup: (content: string) => ((made.popup = content), api),
+        on: (name: string, handler: () => void) => (name === 'click' && (made.click = handler), api),
+      };
+      seen.markers.push(made);
+      return api;
+    },
+  };
+  const parent = { postMessage: (message: string, origin: string) => seen.postedToParent.push([message, origin]) };
+  const win = {
+    ReactNativeWebView: bridge ? { postMessage: (message: string) => seen.posted.push(message) } : undefined,
+    parent,
+  };
+  new Function('L', 'window', 'setTimeout', script)(L, win, setTimeout);
+  return seen;
+}
+
+/** What a pin's HTML shows as text. */
+function shown(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, '\u00a0')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&');
+}
+
+describe('escapeHtml', () => {
+  it.each([
+    ['ampersands first', 'A&B &amp;', 'A&amp;B &amp;amp;'],
+    ['angle brackets', '<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
+    ['the end of a script', '</script><script>alert(1)</script>', '&lt;/script&gt;&lt;script&gt;alert(1)&lt;/script&gt;'],
+    ['quotes of both kinds', `"Кафе 'Уют'"`, '&quot;Кафе &#39;Уют&#39;&quot;'],
+    ['nothing in a plain text', 'Скидка −20% на кофе', 'Скидка −20% на кофе'],
+    ['an absent text as empty', undefined, ''],
+  ])('escapes %s', (_, text, escaped) => {
+    expect(escapeHtml(text)).toBe(escaped);
+  });
+});
+
+describe('pinColor', () => {
+  it.each([
+    [undefined, '#ff5a1f'],
+    [null, '#ff5a1f'],
+    ['red', '#ff5a1f'],
+    ['violet', '#7c3aed'],
+    ['blue', '#2f6bff'],
+    ['teal', '#0ea5a5'],
+    ['pink', '#e0407f'],
+    ['slate', '#54627f'],
+    ['green', '#10b981'],
+  ])('colours the tone %s with %s', (tone, color) => {
+    expect(pinColor(tone)).toBe(color);
+  });
+
+  it.each(['light', 'dark'] as const)('keeps the same pin colour in the %s look', (scheme) => {
+    const [pin] = runPage(page({ scheme, markers: [marker({ tone: 'violet' })] })).markers;
+    expect(pin.html).toContain('background:#7c3aed');
+  });
+});
+
+describe('composeMapPage', () => {
+  it('writes a Russian HTML5 document with the library first and the page after it', () => {
+    const html = page();
+    expect(html.startsWith('<!DOCTYPE html>\n<html lang="ru">')).toBe(true);
+    expect(html).toContain('<meta charset="utf-8">');
+    expect(html).toContain(
+      '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
+    );
+    const order = ['<style>.leaflet-container{}</style>', '.pin {', '<div id="map"></div>', 'var library = 1;', 'L.map('];
+    const positions = order.map((part) => html.indexOf(part));
+    expect(positions.every((position) => position > 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+  });
+
+  it('writes every "</script" of the library as "<\\/script", whatever its case', () => {
+    const html = composeMapPage(
+      { markers: [], scheme: 'light' },
+      { css: '', js: 'var a = "</script>"; var b = "</SCRIPT >"; var c = "</ScRiPt";' },
+    );
+    expect(html).toContain('var a = "<\\/script>"; var b = "<\\/SCRIPT >"; var c = "<\\/ScRiPt";');
+    expect(html.match(/<\/script/gi)).toHaveLength(2);
+  });
+
+  it('keeps hostile offer texts from adding markup or ending the script', () => {
+    const hostile = marker({
+      title: '</script><script>alert(1)</script>',
+      subtitle: '<img src=x onerror=alert(2)>',
+      discount: `"'&<!--`,
+    });
+    const html = page({ markers: [hostile] });
+    expect(html.match(/<\/script/gi)).toHaveLength(2);
+    expect(html).not.toMatch(/<img|<script>alert|<!--/i);
+
+    const [pin] = runPage(html).markers;
+    expect(shown(pin.html)).toBe(`"'&<!--\u00a0</script><script>alert(1`);
+    expect(pin.popup).toBe(
+      '<span class="popup-title">&lt;/script&gt;&lt;script&gt;alert(1)&lt;/script&gt;</span>&lt;img src=x onerror=alert(2)&gt;',
+    );
+  });
+
+  it('passes an ampersand and angle brackets to the page as entities, shown as the characters', () => {
+    const html = page({ markers: [marker({ title: 'Tom & Jerry <3 >', discount: '' })] });
+    expect(html).toContain('"title":"Tom &amp; Jerry &lt;3 &gt;"');
+    expect(shown(runPage(html).markers[0].html)).toBe('Tom & Jerry <3 >');
+  });
+
+  it.each([
+    ['behind a discount', '−20%', '−20%\u00a0' + 'Абвгдежзийклмнопрстуфхц'.padEnd(24, 'ч')],
+    ['alone', '', 'Абвгдежзийклмнопрстуфхцчшщъ'.padEnd(28, 'ы')],
+  ])('cuts a 30-character title %s, without an ellipsis', (_, discount, text) => {
+    const title = 'Абвгдежзийклмнопрстуфхцчшщъыьэ';
+    expect(title).toHaveLength(30);
+    expect(shown(runPage(page({ markers: [marker({ title, discount })] })).markers[0].html)).toBe(text);
+  });
+
+  it('counts an escaped character as one when cutting, and never splits it', () => {
+    const title = '&'.repeat(30);
+    const [withDiscount, alone] = runPage(
+      page({ markers: [marker({ title }), marker({ title, discount: '' })] }),
+    ).markers;
+    expect(shown(withDiscount.html)).toBe('−20%\u00a0' + '&'.repeat(24));
+    expect(shown(alone.html)).toBe('&'.repeat(28));
+  });
+
+  it('draws the discount in bold and the title in the lighter part', () => {
+    const [both, alone] = runPage(
+      page({ markers: [marker({ title: 'Кофе' }), marker({ title: 'Чай', discount: undefined, tone: 'teal' })] }),
+    ).markers;
+    expect(both.html).toBe('<div class="pin" style="background:#2f6bff">−20%&nbsp;<span class="pin-title">Кофе</span></div>');
+    expect(alone.html).toBe('<div class="pin" style="background:#0ea5a5">Чай</div>');
+    expect(both.icon).toMatchObject({ className: '', iconSize: null, iconAnchor: [0, 0] });
+  });
+
+  it('binds a pop-up only when there is a title or a subtitle', () => {
+    const pins = runPage(
+      page({
+        markers: [
+          marker({ title: 'Кофе', subtitle: '' }),
+          marker({ title: '', subtitle: 'ул. Ленина, 2' }),
+          marker({ title: '', subtitle: undefined }),
+        ],
+      }),
+    ).markers;
+    expect(pins.map((pin) => pin.popup)).toEqual([
+      '<span class="popup-title">Кофе</span>',
+      '<span class="popup-title"></span>ул. Ленина, 2',
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ['no markers and no centre open on Minsk at zoom 6', {}, [[53.9023, 27.5619], 12], [[53.9023, 27.5619], 6]],
+    [
+      'a centre without markers still opens at zoom 6',
+      { center: { lat: 52.1, lng: 23.7 }, zoom: 12 },
+      [[52.1, 23.7], 12],
+      [[52.1, 23.7], 6],
+    ],
+    ['one marker opens on it at the zoom', { markers: [marker({ lat: 55.19, lng: 30.2 })] }, [[55.19, 30.2], 12]],
+    [
+      'one marker with a centre and zoom opens there',
+      { markers: [marker()], center: { lat: 52.43, lng: 31 }, zoom: 15 },
+      [[52.43, 31], 15],
+    ],
+    [
+      'an unusable centre falls back to the first marker',
+      { markers: [marker({ lat: 55.19, lng: 30.2 })], center: { lat: Number.NaN, lng: 1 } },
+      [[55.19, 30.2], 12],
+    ],
+  ])('%s', (_, input: Partial<MapPageInput>, ...views) => {
+    const seen = runPage(page(input));
+    expect(seen.views.map(({ center, zoom }) => [center, zoom])).toEqual(views);
+    expect(seen.fits).toEqual([]);
+  });
+
+  it('fits two or more markers with a margin of 40 and a zoom of at most 14', () => {
+    const seen = runPage(
+      page({ markers: [marker({ lat: 53.9, lng: 27.56 }), marker({ lat: 52.43, lng: 31 }), marker({ lat: 55.19, lng: 30.2 })], zoom: 16 }),
+    );
+    expect(seen.views).toEqual([{ center: [53.9, 27.56], zoom: 16 }]);
+    expect(seen.fits).toEqual([
+      { bounds: [[53.9, 27.56], [52.43, 31], [55.19, 30.2]], options: { padding: [40, 40], maxZoom: 14 } },
+    ]);
+  });
+
+  it.each([
+    ['light', 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png', '&copy; OpenStreetMap', '#f7f8fc'],
+    ['dark', 'https://{s}.basemaps.cartocdn.com/dark_all/{z}/{x}/{y}{r}.png', '&copy; OpenStreetMap, &copy; CARTO', '#0b0f1a'],
+  ] as const)('uses the %s tiles, attribution and background', (scheme, url, attribution, background) => {
+    const html = page({ scheme });
+    expect(html).toContain(`html, body, #map { margin: 0; padding: 0; height: 100%; background: ${background}; }`);
+    const seen = runPage(html);
+    expect(seen.tiles).toEqual([{ url, options: { maxZoom: 19, attribution } }]);
+    expect(seen.mapOptions.attributionControl).toBe(true);
+    expect(seen.prefix).toBe(false);
+  });
+
+  it.each([
+    ['on by default', undefined, true],
+    ['on when asked', true, true],
+    ['off when turned off', false, false],
+  ])('turns moving and zooming %s', (_, interactive, on) => {
+    const { mapOptions } = runPage(page({ interactive }));
+    for (const option of ['zoomControl', 'dragging', 'scrollWheelZoom', 'tap', 'touchZoom', 'doubleClickZoom']) {
+      expect([option, mapOptions[option]]).toEqual([option, on]);
+    }
+  });
+
+  it('gives a different page only when an input value changes', () => {
+    const input: MapPageInput = { markers: [marker()], center: { lat: 53.9, lng: 27.56 }, scheme: 'light' };
+    const base = page(input);
+    expect(page({ ...input, markers: [marker()], center: { lat: 53.9, lng: 27.56 } })).toBe(base);
+    expect(page({ ...input, zoom: 12, interactive: true })).toBe(base);
+    const changed = [
+      { markers: [marker({ title: 'Чай' })] },
+      { center: { lat: 53.91, lng: 27.56 } },
+      { zoom: 13 },
+      { scheme: 'dark' as const },
+      { interactive: false },
+    ];
+    for (const change of changed) expect(page({ ...input, ...change })).not.toBe(base);
+  });
+});
+
+describe('page messages', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('posts the tapped marker\'s index, and "ready" 300 ms after building the map', () => {
+    const seen = runPage(page({ markers: [marker(), marker(), marker()] }));
+    seen.markers[2].click();
+    expect(seen.posted).toEqual(['2']);
+    jest.advanceTimersByTime(299);
+    expect(seen.posted).toEqual(['2']);
+    jest.advanceTimersByTime(1);
+    expect(seen.posted).toEqual(['2', 'ready']);
+  });
+
+  it('posts to the parent window when there is no web view channel', () => {
+    const seen = runPage(page({ markers: [marker()] }), { bridge: false });
+    seen.markers[0].click();
+    jest.advanceTimersByTime(300);
+    expect(seen.postedToParent).toEqual([
+      ['0', '*'],
+      ['ready', '*'],
+    ]);
+  });
+});
+
+describe('markerIndexFromMessage', () => {
+  it.each([
+    ['0', 0],
+    ['2', 2],
+    ['3', null],
+    ['ready', null],
+    ['', null],
+    [' 1', null],
+    ['1 ', null],
+    ['0x2', null],
+    ['1e0', null],
+    ['1.0', null],
+    ['-1', null],
+    ['+1', null],
+    ['01', null],
+    ['99999999999999999999', null],
+    [2, null],
+    [null, null],
+  ])('reads %p as %p among three markers', (message, index) => {
+    expect(markerIndexFromMessage(message, 3)).toBe(index);
+  });
+
+  it('reads nothing as a marker when there are none', () => {
+    expect(markerIndexFromMessage('0', 0)).toBeNull();
+  });
+});

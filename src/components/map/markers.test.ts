@@ -1,0 +1,67 @@
+import type { MapOffer } from '@/core/records';
+
+import { markersFromOffers } from './markers';
+
+function offer(overrides: Partial<MapOffer> = {}): MapOffer {
+  return {
+    slug: 'pizza',
+    title: 'Пицца за полцены',
+    tone: 'violet',
+    icon: 'pizza',
+    discountLabel: '−50%',
+    city: 'Минск',
+    points: [{ lat: 53.9, lng: 27.56, address: 'пр. Независимости, 1' }],
+    ...overrides,
+  };
+}
+
+describe('markersFromOffers', () => {
+  it('gives one marker per point, offers and points in order, each point with its own address', () => {
+    const markers = markersFromOffers([
+      offer({
+        points: [
+          { lat: 53.9, lng: 27.56, address: 'ул. Ленина, 2' },
+          { lat: 52.43, lng: 31.0, address: 'ул. Советская, 5' },
+        ],
+      }),
+      offer({ slug: 'none', title: 'Без адреса', points: [] }),
+      offer({ slug: 'gym', title: 'Спортзал', tone: undefined, discountLabel: '−10%', points: [{ lat: 55.19, lng: 30.2 }] }),
+    ]);
+    expect(markers).toEqual([
+      { lat: 53.9, lng: 27.56, title: 'Пицца за полцены', subtitle: 'ул. Ленина, 2', discount: '−50%', tone: 'violet' },
+      { lat: 52.43, lng: 31.0, title: 'Пицца за полцены', subtitle: 'ул. Советская, 5', discount: '−50%', tone: 'violet' },
+      { lat: 55.19, lng: 30.2, title: 'Спортзал', subtitle: 'Минск', discount: '−10%', tone: undefined },
+    ]);
+  });
+
+  it.each([
+    ['the address', { address: 'ул. Ленина, 2' }, 'Минск', 'ул. Ленина, 2'],
+    ['the city for an empty address', { address: '' }, 'Минск', 'Минск'],
+    ['the city for a null address', { address: null }, 'Минск', 'Минск'],
+    ['nothing without address and city', {}, null, ''],
+    ['nothing for an empty city', {}, '', ''],
+  ])('takes %s as the subtitle', (_, place, city, subtitle) => {
+    const [marker] = markersFromOffers([offer({ city, points: [{ lat: 1, lng: 2, ...place }] })]);
+    expect(marker.subtitle).toBe(subtitle);
+  });
+
+  it('leaves out points the map could not place, keeping the others in order', () => {
+    const points = [
+      { lat: 53.9, lng: 27.56 },
+      { lat: Number.NaN, lng: 27.56 },
+      { lat: null, lng: 27.56 },
+      { lat: '53.9', lng: 27.56 },
+      { lat: 52.1, lng: Infinity },
+      { lat: 52.1, lng: 23.7 },
+    ] as unknown as MapOffer['points'];
+    expect(markersFromOffers([offer({ points })]).map(({ lat, lng }) => [lat, lng])).toEqual([
+      [53.9, 27.56],
+      [52.1, 23.7],
+    ]);
+  });
+
+  it('gives no markers for no answer and for offers without a points list', () => {
+    expect(markersFromOffers(undefined)).toEqual([]);
+    expect(markersFromOffers([offer({ points: null as unknown as MapOffer['points'] })])).toEqual([]);
+  });
+});
