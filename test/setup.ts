@@ -15,3 +15,7 @@ jest.mock('expo-constants', () => {
 
 // The device's secure store, switchable between usable, unusable and failing (test/secure-store.ts).
 jest.mock('expo-secure-store', () => require('./secure-store').secureStoreModule);
+
+// The icon font loads in the background and would warn about updates outside act();
+// the double draws the glyph's name instead.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
