@@ -16,7 +16,7 @@ const LIBRARY: MapLibrary = { css: MAP_LIBRARY_CSS, js: MAP_LIBRARY_JS };
 
 // The page is given as text and holds no links; anything that would lead it elsewhere stays put.
 function staysOnPage({ url }: { url: string }): boolean {
-  return url.startsWith('about:') || url.startsWith('data:');
+  return url.startsWith('about:');
 }
 
 function MapFailure({ message, onRetry }: { message: string; onRetry?: () => void }) {
