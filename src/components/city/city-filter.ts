@@ -1,0 +1,39 @@
+import type { CitiesAnswer, City, CityGroup } from '@/core/records';
+
+/** What the search text asks for: trimmed and in lower case. */
+export function cityQuery(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+/** An empty query matches every city. */
+export function cityMatches(name: string, query: string): boolean {
+  return query === '' || (typeof name === 'string' && name.toLowerCase().includes(query));
+}
+
+export type FilteredCities = {
+  /** Cities with their offer counts. */
+  items: City[];
+  /** Regions holding at least one matching city, each with only those. */
+  groups: CityGroup[];
+};
+
+function listOf<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The cities of the answer that match the search text; a missing list counts as empty. */
+export function filterCities(answer: Partial<CitiesAnswer> | null | undefined, text: string): FilteredCities {
+  const query = cityQuery(text);
+  const items = listOf(answer?.items).filter((city) => cityMatches(city?.name, query));
+  const groups: CityGroup[] = [];
+  for (const group of listOf(answer?.groups)) {
+    const cities = listOf(group?.cities).filter((city) => cityMatches(city?.name, query));
+    if (cities.length > 0) groups.push({ region: group.region, cities });
+  }
+  return { items, groups };
+}
+
+/** The row subtitle of a city with its offer count. */
+export function offersSubtitle(offers: number): string {
+  return offers > 0 ? `${offers} предложений` : 'пока без скидок';
+}

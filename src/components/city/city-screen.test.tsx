@@ -1,0 +1,137 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Text } from 'react-native';
+
+import { catalog } from '@/core/endpoints';
+import type { CitiesAnswer } from '@/core/records';
+import { usePrefs } from '@/session/prefs';
+import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+
+import { CityScreen } from './city-screen';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
+jest.mock('@/core/device/haptics', () => ({ haptics: { light: jest.fn(), selection: jest.fn() } }));
+jest.mock('@/core/endpoints', () => ({ catalog: { cities: jest.fn() }, account: {}, auth: {} }));
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const cities = catalog.cities as jest.Mock;
+
+const answer: CitiesAnswer = {
+  items: [
+    { name: 'Минск', offers: 12 },
+    { name: 'Гомель', offers: 0 },
+  ],
+  groups: [
+    { region: 'Минская область', cities: [{ slug: 'borisov', name: 'Борисов' }] },
+    { region: 'Гомельская область', cities: [{ slug: 'gomel', name: 'Гомель' }] },
+  ],
+};
+
+function ChosenCity() {
+  return <Text testID="chosen">{usePrefs().city}</Text>;
+}
+
+async function renderPicker(stored?: string) {
+  if (stored) await AsyncStorage.setItem('kivoro:city', JSON.stringify(stored));
+  renderWithProviders(
+    <>
+      <CityScreen />
+      <ChosenCity />
+    </>,
+  );
+  await act(async () => {});
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  cities.mockReset().mockResolvedValue(answer);
+  mockRouter.back.mockReset();
+  mockRouter.replace.mockReset();
+  mockRouter.canGoBack.mockReturnValue(true);
+});
+
+describe('CityScreen', () => {
+  it('lists the cities with offers, then each region in upper case', async () => {
+    await renderPicker();
+    expect(screen.getByText('ЕСТЬ СКИДКИ')).toBeOnTheScreen();
+    expect(screen.getByText('12 предложений')).toBeOnTheScreen();
+    expect(screen.getByText('пока без скидок')).toBeOnTheScreen();
+    expect(screen.getByText('МИНСКАЯ ОБЛАСТЬ')).toBeOnTheScreen();
+    expect(screen.getByText('ГОМЕЛЬСКАЯ ОБЛАСТЬ')).toBeOnTheScreen();
+    // The same city stands among those with offers and in its region.
+    expect(screen.getAllByText('Гомель')).toHaveLength(2);
+  });
+
+  it('filters as the user types and says when no city matches', async () => {
+    await renderPicker();
+    const field = screen.getByPlaceholderText('Найти город');
+
+    fireEvent.changeText(field, 'БОР');
+    expect(screen.getByText('Борисов')).toBeOnTheScreen();
+    expect(screen.queryByText('ЕСТЬ СКИДКИ')).toBeNull();
+    expect(screen.queryByText('ГОМЕЛЬСКАЯ ОБЛАСТЬ')).toBeNull();
+
+    fireEvent.changeText(field, 'Париж');
+    expect(screen.getByText('Город не найден')).toBeOnTheScreen();
+    expect(screen.getByText('Попробуйте изменить запрос')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Вся Беларусь, Скидки по всей стране')).toBeOnTheScreen();
+    expect(cities).toHaveBeenCalledTimes(1);
+  });
+
+  it('chooses a tapped city and closes', async () => {
+    await renderPicker();
+    fireEvent.press(screen.getByLabelText('Борисов'));
+    expect(screen.getByTestId('chosen')).toHaveTextContent('Борисов');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('kivoro:city')).toBe(JSON.stringify('Борисов'));
+  });
+
+  it('chooses the whole country and closes', async () => {
+    await renderPicker('Минск');
+    expect(screen.getByLabelText('Минск, 12 предложений')).toHaveProp('aria-pressed', true);
+    fireEvent.press(screen.getByLabelText('Вся Беларусь, Скидки по всей стране'));
+    expect(screen.getByTestId('chosen')).toHaveTextContent('Вся Беларусь');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes without a change when the chosen city is chosen again', async () => {
+    await renderPicker('Минск');
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    fireEvent.press(screen.getByLabelText('Минск, 12 предложений'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(screen.getByTestId('chosen')).toHaveTextContent('Минск');
+    setItem.mockRestore();
+  });
+
+  it('goes to the tabs when there is nothing to go back to', async () => {
+    mockRouter.canGoBack.mockReturnValue(false);
+    await renderPicker();
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(screen.getByTestId('chosen')).toHaveTextContent('Вся Беларусь');
+  });
+
+  it('shows six placeholder rows while the first load runs', async () => {
+    cities.mockReturnValue(new Promise(() => {}));
+    await renderPicker();
+    expect(screen.getByTestId('cities-loading').children).toHaveLength(6);
+    expect(screen.queryByText('Город не найден')).toBeNull();
+  });
+
+  it('after a failed load shows only the whole country and the error, and "Повторить" loads again', async () => {
+    cities.mockRejectedValueOnce(new Error('Нет соединения с интернетом'));
+    await renderPicker();
+    expect(screen.getByText('Нет соединения с интернетом')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Вся Беларусь, Скидки по всей стране')).toBeOnTheScreen();
+    expect(screen.queryByText('Город не найден')).toBeNull();
+    expect(screen.queryByText('ЕСТЬ СКИДКИ')).toBeNull();
+
+    fireEvent.press(screen.getByText('Повторить'));
+    await act(async () => {});
+    expect(screen.getByText('ЕСТЬ СКИДКИ')).toBeOnTheScreen();
+    expect(screen.queryByText('Нет соединения с интернетом')).toBeNull();
+  });
+});
