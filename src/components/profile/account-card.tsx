@@ -1,0 +1,83 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { radius, shadow, space, useTheme } from '@/components/theme';
+import { Icon } from '@/components/ui/icon';
+import { Text } from '@/components/ui/text';
+import type { User } from '@/core/records';
+
+// Warm in the light look; in the dark look a brand tint fading into the surface.
+const GRADIENT = {
+  light: ['#fff2ec', '#ffe0d1'],
+  dark: ['#3a2219', '#161c2b'],
+} as const;
+
+const AVATAR = 56;
+const EDIT = 36;
+
+export type AccountCardProps = {
+  user: User;
+  onEdit: () => void;
+};
+
+/** Who is signed in, with the way to edit the account. */
+export function AccountCard({ user, onEdit }: AccountCardProps) {
+  const { colors, scheme } = useTheme();
+  return (
+    <LinearGradient
+      colors={GRADIENT[scheme]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.card, { borderColor: colors.border }]}
+    >
+      <View style={[styles.avatar, { backgroundColor: colors.brand }]}>
+        <Text variant="heading" color={colors.onBrand}>
+          {user.initials}
+        </Text>
+      </View>
+      <View style={styles.texts}>
+        <Text variant="subheading" numberOfLines={1}>
+          {user.name}
+        </Text>
+        <Text variant="caption" color={colors.inkSecondary} numberOfLines={1}>
+          {user.email}
+        </Text>
+        {user.city ? (
+          <View style={styles.city}>
+            <Icon name="map-marker-outline" size={13} color={colors.muted} />
+            <Text variant="caption" color={colors.muted} numberOfLines={1} style={styles.cityText}>
+              {user.city}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <Pressable
+        onPress={onEdit}
+        role="button"
+        aria-label="Редактировать профиль"
+        hitSlop={8}
+        style={({ pressed }) => [styles.edit, { backgroundColor: colors.surface }, pressed && styles.pressed]}
+      >
+        <Icon name="pencil-outline" size={18} color={colors.ink} />
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    padding: space.lg,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    ...shadow.card,
+  },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  city: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  cityText: { flexShrink: 1 },
+  edit: { width: EDIT, height: EDIT, borderRadius: EDIT / 2, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+});
