@@ -1,0 +1,38 @@
+import { DEFAULT_SETTINGS, readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('gives the documented defaults for an empty environment', () => {
+    expect(readSettings({})).toEqual({
+      port: 8787,
+      host: '127.0.0.1',
+      database: '.data/kivoro.sqlite',
+      testMode: false,
+      scryptN: 131072,
+      botLink: 'https://t.me/kivoro_login_bot',
+      takeCooldownSeconds: 86400,
+    });
+  });
+
+  it('reads every setting from the environment', () => {
+    expect(
+      readSettings({
+        PORT: '0',
+        HOST: '0.0.0.0',
+        KIVORO_DB: ':memory:',
+        KIVORO_TEST_MODE: '1',
+        KIVORO_SCRYPT_N: '1024',
+        KIVORO_BOT_LINK: 'https://t.me/other_bot',
+        KIVORO_TAKE_COOLDOWN: '60',
+      }),
+    ).toEqual({ port: 0, host: '0.0.0.0', database: ':memory:', testMode: true, scryptN: 1024, botLink: 'https://t.me/other_bot', takeCooldownSeconds: 60 });
+    expect(readSettings({ KIVORO_TEST_MODE: 'true' }).testMode).toBe(DEFAULT_SETTINGS.testMode);
+  });
+
+  it.each([
+    [{ PORT: 'http' }, 'Настройка PORT должна быть целым числом от 0 до 65535, а сейчас она «http»'],
+    [{ KIVORO_SCRYPT_N: '1000' }, 'Настройка KIVORO_SCRYPT_N должна быть степенью двойки, а сейчас она 1000'],
+    [{ KIVORO_BOT_LINK: 'javascript:alert(1)' }, 'Настройка KIVORO_BOT_LINK должна быть адресом https://, а сейчас она «javascript:alert(1)»'],
+  ])('refuses %j with a Russian sentence', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+});
