@@ -1,0 +1,157 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { GRID_SIDE } from '@/components/cards/grid';
+import { PromotionCard } from '@/components/cards/promotion-card';
+import { ErrorState } from '@/components/feedback/error-state';
+import { radius, space, useTheme } from '@/components/theme';
+import { Icon } from '@/components/ui/icon';
+import { Text } from '@/components/ui/text';
+import type { Category, OfferSort, Promotion } from '@/core/records';
+
+import { CategoryChip } from './category-chip';
+import { ChipRow } from './chip-row';
+import { SORT_OPTIONS } from './sort-options';
+
+export type CatalogHeaderProps = {
+  categories: readonly Category[];
+  selected: string | undefined;
+  onSelect: (slug: string | undefined) => void;
+  city: string;
+  onCity: () => void;
+  onMap: () => void;
+  sort: OfferSort;
+  onSort: (sort: OfferSort) => void;
+  promotions: readonly Promotion[];
+  onPromotion: (promotion: Promotion) => void;
+  total: number;
+  /** The offers' error, shown only while there are no offers. */
+  error: string | undefined;
+  onRetry: () => void;
+};
+
+type PillProps = { icon: string; iconColor: string; text: string; trailing?: string; label: string; onPress: () => void };
+
+function OutlinedPill({ icon, iconColor, text, trailing, label, onPress }: PillProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={label}
+      style={({ pressed }) => [styles.pill, { borderColor: colors.border }, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={16} color={iconColor} />
+      <Text variant="label" color={colors.inkSecondary} numberOfLines={1} style={styles.pillText}>
+        {text}
+      </Text>
+      {trailing ? <Icon name={trailing} size={16} color={colors.muted} /> : null}
+    </Pressable>
+  );
+}
+
+function CatalogHeaderView(props: CatalogHeaderProps) {
+  const { categories, selected, onSelect, city, onCity, onMap, sort, onSort, promotions, onPromotion, total, error, onRetry } =
+    props;
+  const { colors } = useTheme();
+
+  return (
+    <View style={styles.root}>
+      <ChipRow>
+        <CategoryChip title="Все" active={!selected} onPress={() => onSelect(undefined)} />
+        {categories.map((category) => (
+          <CategoryChip
+            key={category.slug}
+            title={category.name}
+            icon={category.icon}
+            tone={category.tone}
+            active={category.slug === selected}
+            onPress={() => onSelect(category.slug === selected ? undefined : category.slug)}
+          />
+        ))}
+      </ChipRow>
+
+      <View style={styles.pills}>
+        <OutlinedPill
+          icon="map-marker-outline"
+          iconColor={colors.brand}
+          text={city}
+          trailing="chevron-down"
+          label={`Город: ${city}. Изменить`}
+          onPress={onCity}
+        />
+        <OutlinedPill icon="map-outline" iconColor={colors.inkSecondary} text="На карте" label="На карте" onPress={onMap} />
+      </View>
+
+      <ChipRow>
+        {SORT_OPTIONS.map((option) => (
+          <CategoryChip
+            key={option.key}
+            title={option.title}
+            variant="caption"
+            idleText={colors.inkSecondary}
+            active={option.key === sort}
+            onPress={() => onSort(option.key)}
+          />
+        ))}
+      </ChipRow>
+
+      {promotions.length > 0 ? (
+        <View style={styles.strip}>
+          <Text variant="heading" role="heading">
+            Акции и листовки
+          </Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.stripList}
+            contentContainerStyle={styles.stripContent}
+          >
+            {promotions.map((promotion) => (
+              <PromotionCard key={promotion.slug} promotion={promotion} onPress={onPromotion} />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+
+      <View style={styles.titleRow}>
+        <Text variant="heading" role="heading" style={styles.title}>
+          {selected ? 'Скидки раздела' : 'Скидки и промокоды'}
+        </Text>
+        {total > 0 ? (
+          <Text variant="caption" color={colors.muted}>
+            {`найдено ${total}`}
+          </Text>
+        ) : null}
+      </View>
+
+      {error ? <ErrorState message={error} onRetry={onRetry} /> : null}
+    </View>
+  );
+}
+
+/** Filters, the promotions strip and the title above the catalog's cards. */
+export const CatalogHeader = memo(CatalogHeaderView);
+
+const styles = StyleSheet.create({
+  root: { gap: space.md, paddingTop: space.md, paddingBottom: space.md },
+  pills: { flexDirection: 'row', gap: space.sm },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs + 2,
+    height: 38,
+    paddingHorizontal: space.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    flexShrink: 1,
+  },
+  pillText: { flexShrink: 1 },
+  pressed: { opacity: 0.85 },
+  strip: { gap: space.sm, marginTop: space.xs },
+  // Not clipped, so the cards' shadows show; the row runs to the window's edges.
+  stripList: { marginHorizontal: -GRID_SIDE, overflow: 'visible', flexGrow: 0 },
+  stripContent: { paddingHorizontal: GRID_SIDE, paddingTop: 4, paddingBottom: 14, gap: space.md },
+  titleRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: space.sm },
+  title: { flexShrink: 1 },
+});

@@ -1,0 +1,131 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { GRID_GAP, GRID_SIDE, useGridLayout } from '@/components/cards/grid';
+import { OfferCard } from '@/components/cards/offer-card';
+import { Skeleton } from '@/components/feedback/skeleton';
+import { radius, space, useTheme } from '@/components/theme';
+import { Text } from '@/components/ui/text';
+import type { Offer } from '@/core/records';
+import type { PagedOffers } from '@/core/use-paged-offers';
+
+import { useCardActions } from './use-card-actions';
+
+export const PLACEHOLDER_HEIGHT = 250;
+/** The next page is asked for when the end is this share of the visible height away. */
+export const END_THRESHOLD = 0.4;
+
+export type OfferGridProps = {
+  paged: PagedOffers;
+  /** Everything above the cards; scrolls with them. */
+  header: ReactElement;
+  /** Stands in for the cards when the list loaded nothing. */
+  empty: ReactElement;
+  /** The line under the last page, when the screen has one. */
+  doneText?: (total: number) => string;
+  /** Empty room after the content (the floating tab bar, the system's bottom edge). */
+  bottomRoom: number;
+};
+
+function keyOf(offer: Offer): string {
+  return offer.slug;
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+/**
+ * A virtualised grid of offer cards over a paged list: pull-to-refresh, the next
+ * page near the end, placeholders while the first page loads.
+ */
+export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferGridProps) {
+  const { colors } = useTheme();
+  const { columns, cardWidth } = useGridLayout();
+  const { saved, openOffer, toggleSave } = useCardActions();
+  const { items, total, loading, loadingMore, refreshing, error, hasMore, refresh, loadMore } = paged;
+
+  const cardStyle = useMemo(() => ({ width: cardWidth }), [cardWidth]);
+  const renderItem = useCallback<ListRenderItem<Offer>>(
+    ({ item }) => (
+      <OfferCard
+        offer={item}
+        variant="grid"
+        saved={saved.has(item.slug)}
+        onPress={openOffer}
+        onToggleSave={toggleSave}
+        style={cardStyle}
+      />
+    ),
+    [saved, openOffer, toggleSave, cardStyle],
+  );
+
+  let placeholder: ReactElement | null = null;
+  if (loading) {
+    placeholder = (
+      <View style={styles.placeholders}>
+        {Array.from({ length: columns * 2 }, (_, index) => (
+          <View key={index} testID="offer-placeholder">
+            <Skeleton height={PLACEHOLDER_HEIGHT} width={cardWidth} radius={radius.lg} />
+          </View>
+        ))}
+      </View>
+    );
+  } else if (!error && !refreshing) {
+    // A pull on an empty list says nothing until its answer is in.
+    placeholder = empty;
+  }
+
+  let footer: ReactElement | null = null;
+  if (loadingMore) {
+    footer = (
+      <View style={styles.footer} testID="offers-loading-more">
+        <Skeleton height={18} width={160} radius={9} />
+      </View>
+    );
+  } else if (doneText && items.length > 0 && !hasMore) {
+    footer = (
+      <View style={styles.footer}>
+        <Text variant="caption" color={colors.muted} center>
+          {doneText(total)}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      // A change of the column count builds the grid anew.
+      key={`grid-${columns}`}
+      testID="offer-grid"
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      numColumns={columns}
+      columnWrapperStyle={styles.columns}
+      ItemSeparatorComponent={RowGap}
+      ListHeaderComponent={header}
+      ListEmptyComponent={placeholder}
+      ListFooterComponent={footer}
+      onEndReached={loadMore}
+      onEndReachedThreshold={END_THRESHOLD}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.brand} colors={[colors.brand]} />
+      }
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={[styles.content, { paddingBottom: bottomRoom }]}
+      initialNumToRender={6}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: GRID_SIDE },
+  columns: { gap: GRID_GAP },
+  rowGap: { height: GRID_GAP },
+  placeholders: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+  footer: { alignItems: 'center', paddingTop: space.xl, paddingBottom: space.sm },
+});
