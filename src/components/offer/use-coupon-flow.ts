@@ -1,0 +1,112 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ApiError, UNEXPECTED_ANSWER_MESSAGE } from '@/core/api-error';
+import { copyText } from '@/core/device/clipboard';
+import { haptics } from '@/core/device/haptics';
+import { account } from '@/core/endpoints';
+import { mediaUrl } from '@/core/media';
+import { failureText } from '@/core/use-async';
+import { useSession } from '@/session/session';
+
+/** How long the code shows as copied. */
+export const COPIED_MS = 2000;
+export const TAKE_FAILED_MESSAGE = 'Не удалось взять скидку';
+
+export type TakenCoupon = {
+  code: string;
+  /** Absolute address of the QR picture, or null when the service sent none. */
+  qrUrl: string | null;
+};
+
+export type CouponFlow = {
+  busy: boolean;
+  coupon: TakenCoupon | null;
+  error: string | null;
+  copied: boolean;
+  /** The last copy did not reach the clipboard. */
+  copyFailed: boolean;
+  take: () => void;
+  copy: () => void;
+};
+
+/**
+ * Taking the offer of this screen and copying its code. The state lives as long
+ * as the screen; answers and timers that end after it closed change nothing.
+ */
+export function useCouponFlow(slug: string): CouponFlow {
+  const router = useRouter();
+  const { signedIn, token } = useSession();
+  const [busy, setBusy] = useState(false);
+  const [coupon, setCoupon] = useState<TakenCoupon | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [copied, setCopied] = useState(false);
+  const [copyFailed, setCopyFailed] = useState(false);
+
+  const open = useRef(true);
+  // The state update of `busy` lands after the tap, so a quick second tap is stopped here.
+  const taking = useRef(false);
+  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      if (copiedTimer.current) clearTimeout(copiedTimer.current);
+    };
+  }, []);
+
+  const take = useCallback(() => {
+    if (taking.current) return;
+    if (!signedIn || !token) {
+      // Nothing is remembered: after signing in the user presses the button again.
+      router.push('/auth');
+      return;
+    }
+    taking.current = true;
+    setBusy(true);
+    setError(null);
+    void (async () => {
+      try {
+        const answer = await account.take(token, slug);
+        if (!answer || typeof answer.code !== 'string' || answer.code === '') {
+          throw new ApiError(UNEXPECTED_ANSWER_MESSAGE, 200);
+        }
+        if (!open.current) return;
+        setCoupon({ code: answer.code, qrUrl: mediaUrl(answer.qrUrl) });
+        haptics.success();
+      } catch (failure) {
+        if (!open.current) return;
+        setError(failureText(failure, TAKE_FAILED_MESSAGE));
+        haptics.error();
+      } finally {
+        taking.current = false;
+        if (open.current) setBusy(false);
+      }
+    })();
+  }, [router, signedIn, token, slug]);
+
+  const copy = useCallback(() => {
+    if (!coupon) return;
+    void (async () => {
+      const isCopied = await copyText(coupon.code);
+      if (!open.current) return;
+      if (copiedTimer.current) clearTimeout(copiedTimer.current);
+      copiedTimer.current = null;
+      if (!isCopied) {
+        setCopied(false);
+        setCopyFailed(true);
+        return;
+      }
+      setCopyFailed(false);
+      setCopied(true);
+      haptics.selection();
+      copiedTimer.current = setTimeout(() => {
+        copiedTimer.current = null;
+        if (open.current) setCopied(false);
+      }, COPIED_MS);
+    })();
+  }, [coupon]);
+
+  return { busy, coupon, error, copied, copyFailed, take, copy };
+}

@@ -1,0 +1,26 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
+
+import { holdTillScreen } from '@/core/device/till-screen';
+
+/** A coupon is shown at the till for a while; after that the phone may dim again. */
+export const TILL_SCREEN_MS = 3 * 60 * 1000;
+
+/**
+ * While `shown` and the screen is in view, keeps the screen awake and bright, for
+ * at most three minutes each time it comes into view. Leaving the screen, or the
+ * code leaving it, releases the hold.
+ */
+export function useTillScreen(shown: boolean): void {
+  useFocusEffect(
+    useCallback(() => {
+      if (!shown) return undefined;
+      const release = holdTillScreen();
+      const timer = setTimeout(release, TILL_SCREEN_MS);
+      return () => {
+        clearTimeout(timer);
+        release();
+      };
+    }, [shown]),
+  );
+}
