@@ -15,7 +15,7 @@ const app = {
 const service = {
   displayName: 'service',
   testEnvironment: 'node',
-  roots: ['<rootDir>/server/src'],
+  roots: ['<rootDir>/server/src', '<rootDir>/scripts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // light-my-request (behind Fastify's inject) requires "cookie", which ships only as an ES module.
   transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
