@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -30,6 +30,11 @@ export function renderWithProviders(ui: ReactElement, { insets, ...options }: Pr
     ...options,
     wrapper: ({ children }: { children: ReactNode }) => <Providers insets={insets}>{children}</Providers>,
   });
+}
+
+/** Lets the providers finish reading storage, so their updates land inside act. */
+export async function settle(): Promise<void> {
+  await act(async () => {});
 }
 
 export * from '@testing-library/react-native';

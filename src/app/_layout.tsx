@@ -14,7 +14,7 @@ import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/components/theme';
 import { loadApiBase } from '@/core/server-address';
@@ -59,7 +59,8 @@ export default function RootLayout() {
 
   return (
     <GestureHandlerRootView style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <SafeAreaProvider>
+      {/* Known insets at once, so the first frame is not drawn without them. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PrefsProvider>
           <SessionProvider>
             <StatusBar style={theme.isDark ? 'light' : 'dark'} />

@@ -70,7 +70,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
 
   return (
-    <View pointerEvents="box-none" style={[styles.container, { bottom: tabBarBottom(insets.bottom) }]}>
+    <View testID="tab-bar" pointerEvents="box-none" style={[styles.container, { bottom: tabBarBottom(insets.bottom) }]}>
       <View
         role="tablist"
         style={[

@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Dimensions, FlatList } from 'react-native';
+
+import { act, fireEvent, renderWithProviders, screen, userEvent, waitFor } from '../../../test/render';
+import { Onboarding } from './onboarding';
+import { slideAt } from './slides';
+
+const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
+
+const width = Dimensions.get('window').width;
+
+async function open() {
+  renderWithProviders(<Onboarding />);
+  await act(async () => {});
+  expect(screen.getByText('Скидки и промокоды Беларуси')).toBeTruthy();
+}
+
+/** A swipe that comes to rest at this slide. */
+function restAt(slide: number) {
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: slide * width, y: 0 } },
+  });
+}
+
+async function storedDone() {
+  await waitFor(async () => expect(await AsyncStorage.getItem('kivoro:onboarding-done')).toBe('true'));
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('Onboarding', () => {
+  it('walks through the slides with "Дальше" and finishes with "Начать"', async () => {
+    await open();
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Дальше' }));
+    expect(screen.getByLabelText('Слайд 2 из 3')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Дальше' }));
+    expect(screen.getByLabelText('Слайд 3 из 3')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Дальше' })).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Начать' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+    await storedDone();
+  });
+
+  it('turns the button back to "Дальше" when swiped back from the last slide', async () => {
+    await open();
+    restAt(2);
+    expect(screen.getByRole('button', { name: 'Начать' })).toBeTruthy();
+    restAt(1);
+    expect(screen.getByRole('button', { name: 'Дальше' })).toBeTruthy();
+    expect(screen.getByLabelText('Слайд 2 из 3')).toBeTruthy();
+  });
+
+  it.each(['Пропустить', 'У меня уже есть аккаунт'])('"%s" on the first slide opens the tabs for good', async (name) => {
+    await open();
+    await userEvent.press(screen.getByRole('button', { name }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    await storedDone();
+  });
+});
+
+describe('slideAt', () => {
+  it.each([
+    ['the first slide at rest', 0, 0],
+    ['the nearest slide for a swipe that stopped short', 1.4, 1],
+    ['the next slide past the half', 1.6, 2],
+    ['the last slide for an overscroll', 3.3, 2],
+    ['the first slide for a bounce before it', -0.4, 0],
+  ])('gives %s', (_, pages, slide) => {
+    expect(slideAt(pages * 390, 390)).toBe(slide);
+  });
+
+  it('gives the first slide before the window is measured', () => {
+    expect(slideAt(500, 0)).toBe(0);
+  });
+});
