@@ -1,0 +1,92 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import { radius, shadow, space } from '@/components/theme';
+import { Text } from '@/components/ui/text';
+import { thousands } from '@/core/format';
+import type { ServiceStats } from '@/core/records';
+import { ALL_BELARUS } from '@/session/prefs';
+
+// The hero looks the same in both looks.
+const GRADIENT = ['#ff8a4c', '#ff5a1f', '#e2460c'] as const;
+const WHITE = '#ffffff';
+const BADGE_FILL = 'rgba(255,255,255,0.22)';
+const BADGE_DOT = '#b6f7c8';
+const LEAD_TEXT = 'rgba(255,255,255,0.92)';
+const STAT_LABEL = 'rgba(255,255,255,0.85)';
+
+/** The badge's caption: the offer count and where. */
+export function heroBadgeText(offers: number, city: string): string {
+  const place = city === ALL_BELARUS ? 'вся Беларусь' : city;
+  return `${thousands(offers)} активных предложений \u00b7 ${place}`;
+}
+
+export type HeroStatProps = { value: number; label: string };
+
+export function HeroStat({ value, label }: HeroStatProps) {
+  return (
+    <View style={styles.stat}>
+      <Text variant="heading" color={WHITE} numberOfLines={1}>
+        {thousands(value)}
+      </Text>
+      <Text variant="caption" color={STAT_LABEL} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export type HeroProps = { stats: ServiceStats | undefined; city: string };
+
+function count(value: number | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The orange block at the top of the home screen with the service's counts. */
+export function Hero({ stats, city }: HeroProps) {
+  return (
+    <View style={styles.shadow}>
+      <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+        <View style={styles.badge}>
+          <View style={styles.dot} />
+          <Text variant="caption" color={WHITE} numberOfLines={1} style={styles.badgeText}>
+            {heroBadgeText(count(stats?.offers), city)}
+          </Text>
+        </View>
+        <Text variant="display" color={WHITE}>
+          Бесплатные промокоды и листовки Беларуси
+        </Text>
+        <Text variant="body" color={LEAD_TEXT}>
+          Промокод не нужно покупать: берите в приложении и называйте на кассе.
+        </Text>
+        <View style={styles.stats}>
+          <HeroStat value={count(stats?.offers)} label="скидок" />
+          <HeroStat value={count(stats?.suppliers)} label="поставщиков" />
+          <HeroStat value={count(stats?.promotions)} label="акций" />
+          <HeroStat value={count(stats?.maxDiscount)} label="макс. %" />
+        </View>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The shadow sits outside the clipped card, or the clipping would cut it off.
+  shadow: { borderRadius: radius.xl, ...shadow.brand },
+  card: { borderRadius: radius.xl, overflow: 'hidden', padding: space.xl, gap: space.md },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    gap: space.xs + 2,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+    borderRadius: radius.pill,
+    backgroundColor: BADGE_FILL,
+  },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: BADGE_DOT },
+  badgeText: { flexShrink: 1 },
+  stats: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm, marginTop: space.xs },
+  stat: { flexShrink: 1 },
+});

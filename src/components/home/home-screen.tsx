@@ -1,0 +1,145 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { PromotionCard, PROMOTION_CARD_WIDTH } from '@/components/cards/promotion-card';
+import { useCardActions } from '@/components/catalog/use-card-actions';
+import { Carousel } from '@/components/carousel/carousel';
+import { ErrorState } from '@/components/feedback/error-state';
+import { AppHeader } from '@/components/layout/app-header';
+import { SectionHeader } from '@/components/layout/section-header';
+import { useTabBarSpace } from '@/components/tab-bar/tab-bar';
+import { space, useTheme } from '@/components/theme';
+import { catalog } from '@/core/endpoints';
+import type { CategoryRef, HomeFeed, Promotion } from '@/core/records';
+import { useAsync } from '@/core/use-async';
+import { cityFilter, usePrefs } from '@/session/prefs';
+
+import { CategoryPills } from './category-pills';
+import { CitiesBlock } from './cities-block';
+import { Hero } from './hero';
+import { HomeSection, OfferCarousel } from './home-section';
+import { HomeSkeleton } from './home-skeleton';
+
+function listOf<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function promotionKey(promotion: Promotion): string {
+  return promotion.slug;
+}
+
+/** The front page: the service's counts, sections, popular offers, promotions and cities. */
+export function HomeScreen() {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const { city } = usePrefs();
+  const bottomRoom = useTabBarSpace();
+  const { saved, openOffer, openPromotion, toggleSave } = useCardActions();
+
+  const filter = cityFilter(city);
+  // A new city loads a new feed; the old one stays on screen until it arrives.
+  const feed = useAsync<HomeFeed>(() => catalog.home(filter), [filter]);
+
+  const toCatalog = useCallback(() => router.push('/(tabs)/catalog'), [router]);
+  const toPromotions = useCallback(() => router.push('/promotions'), [router]);
+  const toCity = useCallback(() => router.push('/city'), [router]);
+  const toCategory = useCallback(
+    (category: CategoryRef) => router.push({ pathname: '/category/[slug]', params: { slug: category.slug } }),
+    [router],
+  );
+
+  const data = feed.data;
+  let body;
+  if (data) {
+    const popular = listOf(data.popular);
+    const promotions = listOf(data.promotions);
+    body = (
+      <View style={styles.sections}>
+        <View style={styles.side}>
+          <Hero stats={data.stats} city={city} />
+        </View>
+        <CategoryPills categories={listOf(data.categories)} onCategory={toCategory} onAll={toCatalog} />
+        {popular.length > 0 ? (
+          <View style={styles.block}>
+            <View style={styles.side}>
+              <SectionHeader
+                title="Популярные скидки"
+                subtitle="Чаще всего выбирают на этой неделе"
+                actionTitle="Все"
+                onAction={toCatalog}
+              />
+            </View>
+            <OfferCarousel offers={popular} saved={saved} onOffer={openOffer} onToggleSave={toggleSave} />
+          </View>
+        ) : null}
+        {promotions.length > 0 ? (
+          <View style={styles.block}>
+            <View style={styles.side}>
+              <SectionHeader
+                title="Акции и листовки"
+                subtitle="Открытые предложения из интернета"
+                actionTitle="Все"
+                onAction={toPromotions}
+              />
+            </View>
+            <Carousel
+              data={promotions}
+              keyExtractor={promotionKey}
+              itemWidth={PROMOTION_CARD_WIDTH}
+              renderItem={({ item }) => <PromotionCard promotion={item} onPress={openPromotion} />}
+            />
+          </View>
+        ) : null}
+        {listOf(data.sections).map((section) =>
+          section?.category ? (
+            <HomeSection
+              key={section.category.slug}
+              category={section.category}
+              offers={section.offers}
+              onAll={toCategory}
+              saved={saved}
+              onOffer={openOffer}
+              onToggleSave={toggleSave}
+            />
+          ) : null,
+        )}
+        <CitiesBlock cities={listOf(data.cities)} city={city} onPick={toCity} />
+      </View>
+    );
+  } else if (feed.loading) {
+    body = <HomeSkeleton />;
+  } else if (feed.error) {
+    body = <ErrorState message={feed.error} onRetry={feed.reload} />;
+  } else {
+    // A pull on the error view: nothing until its answer is in.
+    body = null;
+  }
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <AppHeader showCity showMap />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingBottom: bottomRoom }}
+        refreshControl={
+          <RefreshControl
+            refreshing={feed.refreshing}
+            onRefresh={feed.refresh}
+            tintColor={colors.brand}
+            colors={[colors.brand]}
+          />
+        }
+      >
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  sections: { paddingTop: space.lg, gap: space.xxl },
+  block: { gap: space.sm },
+  side: { paddingHorizontal: space.lg },
+});
