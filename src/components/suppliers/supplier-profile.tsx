@@ -64,11 +64,13 @@ export const SupplierProfile = memo(function SupplierProfile({ supplier, onCall,
 });
 
 const styles = StyleSheet.create({
-  card: { padding: space.lg, gap: space.md, borderWidth: 1, borderRadius: radius.lg, ...shadow.card },
+  // Three small buttons share the row, so the side padding is a little tighter than a card's.
+  card: { paddingVertical: space.lg, paddingHorizontal: 14, gap: space.md, borderWidth: 1, borderRadius: radius.lg, ...shadow.card },
   top: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   who: { flex: 1, gap: space.xs },
   meta: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   shrink: { flexShrink: 1 },
-  buttons: { flexDirection: 'row', gap: space.sm },
-  button: { flex: 1, paddingHorizontal: space.sm },
+  buttons: { flexDirection: 'row', gap: 6 },
+  // The label and icon are centred; no inset, so "Позвонить" fits a third of a phone's width.
+  button: { flex: 1, paddingHorizontal: 0 },
 });
