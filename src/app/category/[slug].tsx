@@ -1,27 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { CategoryScreen } from '@/components/category/category-screen';
 
-import { AppHeader } from '@/components/layout/app-header';
-import { space, useTheme } from '@/components/theme';
-import { Text } from '@/components/ui/text';
-
-// Stands in until the screen is built.
-export default function CategoryScreen() {
-  const theme = useTheme();
-  const { slug } = useLocalSearchParams<{ slug: string }>();
-  return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <AppHeader title="Категория" showBack subtitle={slug} />
-      <View style={styles.body}>
-        <Text variant="body" color={theme.colors.muted} center>
-          Раздел скоро появится
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
-});
+export default CategoryScreen;
