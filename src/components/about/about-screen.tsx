@@ -1,0 +1,83 @@
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppHeader } from '@/components/layout/app-header';
+import { Card } from '@/components/layout/card';
+import { radius, space, useTheme } from '@/components/theme';
+import { Button } from '@/components/ui/button';
+import { Icon } from '@/components/ui/icon';
+import { Text } from '@/components/ui/text';
+import { config } from '@/core/config';
+import { WEB_AND_TELEGRAM_SCHEMES, openLink } from '@/core/device/links';
+
+import { appVersion } from './app-version';
+import { ServerCard } from './server-card';
+import { SupportCard } from './support-card';
+
+const LOGO = 72;
+
+/** What the app is and which version runs; the server setting; the support links. */
+export function AboutScreen() {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { version, build } = appVersion();
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.root, { backgroundColor: colors.background }]}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+    >
+      <AppHeader title="О приложении" showBack showSearch={false} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xxl }]}
+      >
+        <View style={styles.brand}>
+          <View style={[styles.logo, { backgroundColor: colors.brand }]}>
+            <Icon name="percent-outline" size={36} color={colors.onBrand} />
+          </View>
+          <Text variant="title" center>
+            {config.brandName}
+          </Text>
+          <Text variant="body" color={colors.muted} center>
+            {`Версия ${version} (сборка ${build})`}
+          </Text>
+        </View>
+
+        <Card style={styles.card}>
+          <Text variant="subheading" role="heading">
+            О портале
+          </Text>
+          <Text variant="body" color={colors.inkSecondary}>
+            {`${config.brandName} — портал бесплатных промокодов, скидок и листовок Беларуси. Промокод не нужно покупать: берите его в приложении и называйте на кассе.`}
+          </Text>
+          <Button
+            title={`Открыть ${config.siteName}`}
+            variant="secondary"
+            icon="open-in-new"
+            full
+            onPress={() => void openLink(config.siteOrigin, WEB_AND_TELEGRAM_SCHEMES)}
+          />
+        </Card>
+
+        <ServerCard />
+        <SupportCard />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: space.lg, gap: space.lg },
+  brand: { alignItems: 'center', gap: space.xs, paddingVertical: space.md },
+  logo: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: radius.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: space.sm,
+  },
+  card: { gap: space.md },
+});
