@@ -1,0 +1,90 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Card } from '@/components/layout/card';
+import { radius, space, useTheme } from '@/components/theme';
+import { Icon } from '@/components/ui/icon';
+import { Text } from '@/components/ui/text';
+import { durationLabel, shortDate } from '@/core/format';
+import type { Coupon } from '@/core/records';
+
+export type CouponCardProps = {
+  coupon: Coupon;
+  onPress: (coupon: Coupon) => void;
+};
+
+/** "Взяли 05.03.2024", and while the offer cannot be taken again, how long until it can. */
+export function couponCaption(coupon: Pick<Coupon, 'takenAt' | 'available' | 'secondsLeft'>): string {
+  const taken = `Взяли ${shortDate(coupon.takenAt)}`;
+  if (coupon.available) return taken;
+  const wait = durationLabel(coupon.secondsLeft);
+  return wait ? `${taken} · повторно через ${wait}` : taken;
+}
+
+function CouponCardView({ coupon, onPress }: CouponCardProps) {
+  const { colors } = useTheme();
+  const { offer } = coupon;
+  const press = () => onPress(coupon);
+  return (
+    <Card style={styles.card}>
+      <View style={styles.head}>
+        <Pressable onPress={press} role="button" aria-label={offer.title} style={({ pressed }) => [styles.titles, pressed && styles.pressed]}>
+          <Text variant="bodyStrong" numberOfLines={2}>
+            {offer.title}
+          </Text>
+          {offer.supplier?.name ? (
+            <Text variant="caption" color={colors.muted} numberOfLines={1}>
+              {offer.supplier.name}
+            </Text>
+          ) : null}
+        </Pressable>
+        <View style={[styles.pill, { backgroundColor: coupon.used ? colors.surfaceMuted : colors.brandSoft }]}>
+          <Text variant="label" color={coupon.used ? colors.muted : colors.brandDark} numberOfLines={1}>
+            {coupon.used ? 'Использован' : offer.discountLabel}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        onPress={press}
+        role="button"
+        aria-label={`Промокод ${coupon.code}`}
+        style={({ pressed }) => [
+          styles.code,
+          { borderColor: colors.borderStrong, backgroundColor: colors.surfaceMuted },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Icon name="percent-outline" size={20} color={colors.brand} />
+        <Text variant="heading" style={styles.codeText} numberOfLines={1}>
+          {coupon.code}
+        </Text>
+        <Icon name="qrcode" size={22} color={colors.inkSecondary} />
+      </Pressable>
+      <Text variant="caption" color={colors.muted}>
+        {couponCaption(coupon)}
+      </Text>
+    </Card>
+  );
+}
+
+/** A taken coupon in the list; both of its pressable parts open the offer. */
+export const CouponCard = memo(CouponCardView);
+
+const styles = StyleSheet.create({
+  card: { gap: space.md },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
+  titles: { flex: 1, gap: 2 },
+  pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 0 },
+  code: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderRadius: radius.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
+  codeText: { flex: 1, letterSpacing: 2 },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,263 @@
+import { ApiError } from '@/core/api-error';
+import { account } from '@/core/endpoints';
+import type { Coupon, Offer } from '@/core/records';
+import type { SessionValue } from '@/session/session';
+import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+
+import { offer as buildOffer } from '@/components/cards/fixtures';
+
+import { couponCaption } from './coupon-card';
+import { FavoritesScreen, favoritesView } from './favorites-screen';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
+jest.mock('@/core/device/haptics', () => ({
+  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
+}));
+jest.mock('@/core/endpoints', () => ({ catalog: {}, account: { favorites: jest.fn(), coupons: jest.fn() }, auth: {} }));
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+const mockFocus: { effect: (() => void) | null } = { effect: null };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useLocalSearchParams: () => ({}),
+    // Runs like a focus effect of a screen that came into view; `refocus` brings it into view again.
+    useFocusEffect: (effect: () => void) => {
+      mockFocus.effect = effect;
+      useEffect(effect, [effect]);
+    },
+  };
+});
+
+let mockSession: Partial<SessionValue> = {};
+jest.mock('@/session/session', () => ({
+  useSession: () => mockSession,
+  SessionProvider: ({ children }: { children: unknown }) => children,
+}));
+
+const favorites = account.favorites as jest.Mock;
+const coupons = account.coupons as jest.Mock;
+
+function coupon(overrides: Partial<Coupon> = {}): Coupon {
+  return {
+    code: 'KV7Q2M',
+    takenAt: '2024-03-05T10:00:00Z',
+    used: false,
+    available: true,
+    secondsLeft: 0,
+    offer: { slug: 'pizza-30', title: 'Пицца на двоих', discountLabel: '−30%', supplier: { name: 'Пиццерия «Корж»' } },
+    ...overrides,
+  };
+}
+
+const pizza = buildOffer();
+const sushi = buildOffer({ slug: 'sushi', title: 'Сет роллов', discountLabel: '−25%' });
+
+function session(overrides: Partial<SessionValue> = {}) {
+  mockSession = {
+    ready: true,
+    signedIn: true,
+    token: 'token-a',
+    favorites: ['pizza-30', 'sushi'],
+    toggleFavorite: jest.fn(async () => ({ ok: true, saved: false })),
+    ...overrides,
+  };
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+function refocus() {
+  act(() => mockFocus.effect?.());
+}
+
+const tab = (name: RegExp) => screen.getByRole('tab', { name });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  favorites.mockReset().mockResolvedValue({ items: [pizza, sushi] });
+  coupons.mockReset().mockResolvedValue({ items: [], total: 0 });
+  session();
+});
+
+describe('favoritesView', () => {
+  it.each([
+    [false, false, 'restoring'],
+    [false, true, 'restoring'],
+    [true, false, 'guest'],
+    [true, true, 'account'],
+  ] as const)('ready %p, signed in %p gives %p', (ready, signedIn, view) => {
+    expect(favoritesView(ready, signedIn)).toBe(view);
+  });
+});
+
+describe('couponCaption', () => {
+  it.each([
+    ['the date alone when the offer can be taken again', { available: true, secondsLeft: 90000 }, 'Взяли 05.03.2024'],
+    ['the wait while it cannot', { available: false, secondsLeft: 90000 }, 'Взяли 05.03.2024 · повторно через 1 сут. 1 ч.'],
+    ['no dangling wait without seconds', { available: false, secondsLeft: 0 }, 'Взяли 05.03.2024'],
+  ])('shows %s', (_name, fields, text) => {
+    expect(couponCaption({ takenAt: '2024-03-05T10:00:00Z', ...fields })).toBe(text);
+  });
+});
+
+describe('FavoritesScreen', () => {
+  it('shows only placeholders while the session restores, never the invitation', () => {
+    session({ ready: false, signedIn: false, token: null, favorites: [] });
+    renderWithProviders(<FavoritesScreen />);
+    expect(screen.getByText('Избранное')).toBeOnTheScreen();
+    expect(screen.getByTestId('favorites-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Здесь будут ваши скидки')).toBeNull();
+    expect(favorites).not.toHaveBeenCalled();
+  });
+
+  it('invites a guest to sign in and sends nothing', async () => {
+    session({ signedIn: false, token: null, favorites: [] });
+    renderWithProviders(<FavoritesScreen />);
+    expect(screen.getByText('Здесь будут ваши скидки')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Войти или зарегистрироваться' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/auth');
+    await flush();
+    expect(favorites).not.toHaveBeenCalled();
+  });
+
+  it('counts the saved offers, shows no count without coupons, and switches tabs without loading', async () => {
+    renderWithProviders(<FavoritesScreen />);
+    expect(await screen.findByText('Сет роллов')).toBeOnTheScreen();
+    expect(favorites).toHaveBeenCalledWith('token-a');
+    expect(coupons).toHaveBeenCalledWith('token-a');
+    expect(tab(/^Сохранённые/)).toHaveAccessibleName('Сохранённые, 2');
+    expect(tab(/^Мои купоны/)).toHaveAccessibleName('Мои купоны');
+    expect(tab(/^Сохранённые/)).toBeSelected();
+    expect(tab(/^Мои купоны/)).not.toBeSelected();
+
+    fireEvent.press(tab(/^Мои купоны/));
+    expect(screen.getByText('Купонов пока нет')).toBeOnTheScreen();
+    expect(tab(/^Мои купоны/)).toBeSelected();
+    expect(favorites).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists the coupons in the service order and opens their offers', async () => {
+    coupons.mockResolvedValue({
+      items: [
+        coupon({ available: false, secondsLeft: 90000 }),
+        coupon({ code: 'USED01', used: true, offer: { slug: 'sushi', title: 'Сет роллов', discountLabel: '−25%' } }),
+      ],
+      total: 2,
+    });
+    renderWithProviders(<FavoritesScreen />);
+    await flush();
+    fireEvent.press(tab(/^Мои купоны/));
+    expect(tab(/^Мои купоны/)).toHaveAccessibleName('Мои купоны, 2');
+    expect(screen.getByText('Взяли 05.03.2024 · повторно через 1 сут. 1 ч.')).toBeOnTheScreen();
+    expect(screen.getByText('Использован')).toBeOnTheScreen();
+    expect(screen.queryByText('−25%')).toBeNull();
+    expect(screen.getByText('−30%')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Промокод USED01' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/offer/[slug]', params: { slug: 'sushi' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Пицца на двоих' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/offer/[slug]', params: { slug: 'pizza-30' } });
+  });
+
+  it('removes an unsaved card after the reload that follows the heart', async () => {
+    const toggleFavorite = jest.fn(async () => ({ ok: true, saved: false }));
+    session({ toggleFavorite });
+    renderWithProviders(<FavoritesScreen />);
+    expect(await screen.findByText('Сет роллов')).toBeOnTheScreen();
+
+    favorites.mockResolvedValue({ items: [pizza] });
+    // The hearts stand in the grid's order: the second one is the rolls'.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Убрать из избранного' })[1]);
+    await flush();
+    expect(toggleFavorite).toHaveBeenCalledWith('sushi');
+    expect(favorites).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Сет роллов')).toBeNull();
+    expect(screen.getByText('Пицца на двоих')).toBeOnTheScreen();
+  });
+
+  it('reloads after a failed heart too', async () => {
+    session({ toggleFavorite: jest.fn(async () => ({ ok: false, saved: true, error: 'Нет связи с сервером. Проверьте интернет' })) });
+    renderWithProviders(<FavoritesScreen />);
+    await screen.findByText('Сет роллов');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Убрать из избранного' })[0]);
+    await flush();
+    expect(favorites).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads again every time the tab comes into view', async () => {
+    renderWithProviders(<FavoritesScreen />);
+    await flush();
+    refocus();
+    await flush();
+    expect(favorites).toHaveBeenCalledTimes(2);
+    expect(coupons).toHaveBeenCalledTimes(2);
+  });
+
+  it('applies only the newest of overlapping loads', async () => {
+    const older = deferred<{ items: Offer[] }>();
+    favorites.mockReturnValueOnce(older.promise).mockResolvedValueOnce({ items: [pizza] });
+    renderWithProviders(<FavoritesScreen />);
+    refocus();
+    await flush();
+    expect(screen.getByText('Пицца на двоих')).toBeOnTheScreen();
+
+    await act(async () => older.resolve({ items: [pizza, sushi] }));
+    expect(screen.queryByText('Сет роллов')).toBeNull();
+  });
+
+  it('shows the failure of a first load with a retry, and keeps shown lists silently on a failed reload', async () => {
+    favorites.mockRejectedValueOnce(new ApiError('Нет связи с сервером. Проверьте интернет', 0));
+    renderWithProviders(<FavoritesScreen />);
+    expect(await screen.findByText('Нет связи с сервером. Проверьте интернет')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Сет роллов')).toBeOnTheScreen();
+
+    coupons.mockRejectedValueOnce(new ApiError('На сервере произошла ошибка', 500));
+    refocus();
+    await flush();
+    expect(screen.getByText('Сет роллов')).toBeOnTheScreen();
+    expect(screen.queryByText('На сервере произошла ошибка')).toBeNull();
+  });
+
+  it('offers the home tab when nothing is saved', async () => {
+    favorites.mockResolvedValue({ items: [] });
+    session({ favorites: [] });
+    renderWithProviders(<FavoritesScreen />);
+    expect(await screen.findByText('Пока пусто')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Смотреть скидки' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)');
+  });
+
+  it('follows the session: a new token loads its own lists, a sign-out empties the view at once', async () => {
+    const view = renderWithProviders(<FavoritesScreen />);
+    expect(await screen.findByText('Сет роллов')).toBeOnTheScreen();
+
+    const other = deferred<{ items: Offer[] }>();
+    favorites.mockReturnValueOnce(other.promise);
+    session({ token: 'token-b', favorites: [] });
+    view.rerender(<FavoritesScreen />);
+    // The first account's offers never show under the second one.
+    expect(screen.queryByText('Сет роллов')).toBeNull();
+    expect(favorites).toHaveBeenLastCalledWith('token-b');
+    await act(async () => other.resolve({ items: [] }));
+    expect(screen.getByText('Пока пусто')).toBeOnTheScreen();
+
+    session({ signedIn: false, token: null, favorites: [] });
+    view.rerender(<FavoritesScreen />);
+    expect(screen.getByText('Здесь будут ваши скидки')).toBeOnTheScreen();
+  });
+});
