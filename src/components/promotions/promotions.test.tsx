@@ -6,7 +6,6 @@ import { fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { PromotionScreen } from './promotion-screen';
 import { PromotionsScreen } from './promotions-screen';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
 jest.mock('@/core/device/haptics', () => ({
   haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
 }));

@@ -4,7 +4,6 @@ import { act, fireEvent, renderWithProviders, screen, within } from '../../../te
 
 import { SearchScreen } from './search-screen';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
 jest.mock('@/core/device/haptics', () => ({
   haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
 }));

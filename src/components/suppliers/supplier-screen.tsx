@@ -1,8 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useGridLayout } from '@/components/cards/grid';
 import { OfferCard } from '@/components/cards/offer-card';
 import { EmptyState } from '@/components/feedback/empty-state';
 import { ErrorState } from '@/components/feedback/error-state';
@@ -15,7 +16,6 @@ import { catalog } from '@/core/endpoints';
 import type { Offer } from '@/core/records';
 import { useAsync } from '@/core/use-async';
 
-import { gridLayout } from './grid-layout';
 import { SupplierProfile } from './supplier-profile';
 import { phoneLink, siteAddress } from './supplier-text';
 import { useOfferActions } from './use-offer-actions';
@@ -37,8 +37,7 @@ export function SupplierScreen() {
   const router = useRouter();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const { columns, cardWidth } = gridLayout(width);
+  const { columns, cardWidth } = useGridLayout();
   const { saved, open, toggle } = useOfferActions();
   const { data, loading, error, reload } = useAsync(() => catalog.supplier(slug), [slug]);
 

@@ -3,11 +3,10 @@ import { catalog } from '@/core/endpoints';
 import type { Offer, Supplier, SupplierAnswer, SupplierDetail } from '@/core/records';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 
-import { gridLayout } from './grid-layout';
+import { gridLayout } from '@/components/cards/grid';
 import { SupplierScreen } from './supplier-screen';
 import { SuppliersScreen } from './suppliers-screen';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
 jest.mock('@/core/device/haptics', () => ({
   haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
 }));
