@@ -14,10 +14,36 @@ type Env = Record<string, string | undefined>;
 const DEFAULT_SITE_ORIGIN = 'https://skidki.example';
 const DEFAULT_BRAND_NAME = 'Kivoro';
 const DEFAULT_BOT_LINK = 'https://t.me/kivoro_login_bot';
+const BRAND_COLOUR = '#ff5a1f';
+// Website pages that have a screen of their own; links to them open the app.
+const LINKED_PATHS = ['/offer/', '/promotion/', '/supplier/', '/category/'];
 
 function hostOf(origin: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(origin);
   return match ? match[1] : origin;
+}
+
+type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
+
+// App links for the website's pages. autoVerify lets Android open them without asking once the
+// site serves /.well-known/assetlinks.json for this package.
+function siteLinkFilters(siteOrigin: string): IntentFilter[] {
+  const match = /^(https?):\/\/([^/:?#]+)(?::(\d+))?/i.exec(siteOrigin);
+  if (!match) return [];
+  const [, scheme, host, port] = match;
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: LINKED_PATHS.map((pathPrefix) => ({
+        scheme: scheme.toLowerCase(),
+        host,
+        ...(port ? { port } : {}),
+        pathPrefix,
+      })),
+    },
+  ];
 }
 
 function resolveBuildSettings(env: Env): BuildSettings {
@@ -41,18 +67,27 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'kivoro',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
+    primaryColor: BRAND_COLOUR,
+    icon: './assets/images/icon.png',
     android: {
       package: 'by.kivoro.app',
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        monochromeImage: './assets/images/monochrome-icon.png',
+        backgroundColor: BRAND_COLOUR,
+      },
+      intentFilters: siteLinkFilters(settings.siteOrigin),
     },
     web: {
       output: 'single',
       bundler: 'metro',
+      favicon: './assets/images/favicon.png',
     },
     plugins: [
       'expo-router',
       'expo-font',
       'expo-secure-store',
-      ['expo-splash-screen', { backgroundColor: '#ff5a1f', imageWidth: 160 }],
+      ['expo-splash-screen', { backgroundColor: BRAND_COLOUR, image: './assets/images/splash-icon.png', imageWidth: 160 }],
     ],
     experiments: { typedRoutes: true },
     extra: { settings },
