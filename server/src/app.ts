@@ -55,6 +55,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       const hash = await context.demoHash();
       db.transaction(() => clearAccounts(db))();
       seedCatalog(db, context.today());
+      context.catalog.answers.clear();
       seedDemoAccount(db, hash, now());
       context.phoneCodes.clear();
       context.loginLimits.clear();

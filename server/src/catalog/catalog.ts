@@ -20,6 +20,7 @@ import type {
 import type { Db } from '../db/schema';
 import type { Statement } from 'better-sqlite3';
 import { daysBetween, addDays, periodText, searchForm } from '../text';
+import { AnswerCache } from './answer-cache';
 
 // Read side of the catalog. Every query is a fixed text with bound parameters;
 // only choices from fixed tables (filters present, sort order) shape the SQL.
@@ -139,6 +140,8 @@ const ENDING_SOON_DAYS = 7;
 
 export class Catalog {
   private cache = new Map<string, Statement>();
+  /** Ready answers of the list endpoints; emptied whenever the catalog is seeded. */
+  readonly answers = new AnswerCache();
 
   constructor(private readonly db: Db) {}
 

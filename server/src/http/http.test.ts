@@ -55,6 +55,18 @@ describe('the HTTP surface', () => {
     expect(String(answer.headers['access-control-allow-headers']).split(/, */)).toEqual(['Authorization', 'Content-Type', 'X-Device', 'Accept']);
   });
 
+  it('counts days left afresh on the next day, though list answers are kept', async () => {
+    const page = async () => (await service.call('GET', '/api/v1/offers?sort=new&perPage=50')).json().items as { slug: string; daysLeft: number }[];
+    const before = await page();
+    expect(await page()).toEqual(before);
+    service.clock.advance(24 * 60 * 60 * 1000);
+    const after = new Map((await page()).map((offer) => [offer.slug, offer.daysLeft]));
+    for (const offer of before) {
+      if (offer.daysLeft === 0) expect(after.has(offer.slug)).toBe(false);
+      else expect(after.get(offer.slug)).toBe(offer.daysLeft - 1);
+    }
+  });
+
   describe('media', () => {
     it('draws offer and promotion pictures as SVG and refuses unknown names', async () => {
       const { items } = (await service.call('GET', '/api/v1/offers?perPage=30')).json() as { items: { image: string | null }[] };
