@@ -36,6 +36,8 @@ export function Onboarding() {
   const { width } = useWindowDimensions();
   const { completeOnboarding } = usePrefs();
   const [index, setIndex] = useState(0);
+  // Slides fill the pager's height, so their content can stand in its middle.
+  const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
   const pager = useRef<FlatList<Slide>>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isLast = index === SLIDES.length - 1;
@@ -89,7 +91,8 @@ export function Onboarding() {
         ref={pager}
         data={SLIDES}
         keyExtractor={(slide) => slide.key}
-        renderItem={({ item }) => <SlideView slide={item} width={width} />}
+        renderItem={({ item }) => <SlideView slide={item} width={width} height={pagerHeight} />}
+        onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -99,7 +102,7 @@ export function Onboarding() {
         scrollEventThrottle={32}
         getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
         style={styles.pager}
-        extraData={width}
+        extraData={pagerHeight}
       />
 
       <View style={styles.dots} accessible aria-label={`Слайд ${index + 1} из ${SLIDES.length}`}>
