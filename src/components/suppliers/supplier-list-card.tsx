@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radius, shadow, space, useTheme } from '@/components/theme';
 import { Icon } from '@/components/ui/icon';
@@ -15,54 +15,60 @@ export type SupplierListCardProps = {
   onCall: (phone: string) => void;
 };
 
-/** One supplier of the directory; its call button dials without opening the supplier. */
+/**
+ * One supplier of the directory. The call button stands beside the card's own
+ * pressable area rather than inside it, so screen readers reach both and a call
+ * never opens the supplier.
+ */
 export const SupplierListCard = memo(function SupplierListCard({ supplier, onOpen, onCall }: SupplierListCardProps) {
   const { colors } = useTheme();
+  const [isPressed, setPressed] = useState(false);
   const { slug, name, city, offers, phone, initials, tone } = supplier;
   const hasOffers = typeof offers === 'number' && offers > 0;
 
-  const call = (event: GestureResponderEvent) => {
-    // The card around the button must not open as well.
-    event?.stopPropagation?.();
-    if (phone) onCall(phone);
-  };
-
   return (
-    <Pressable
-      onPress={() => onOpen(slug)}
-      role="button"
-      aria-label={[name, city, hasOffers ? offersCountText(offers) : null].filter(Boolean).join(', ')}
-      style={({ pressed }) => [
+    <View
+      style={[
         styles.card,
         { backgroundColor: colors.surface, borderColor: colors.border },
-        pressed && styles.pressed,
+        isPressed && styles.pressed,
       ]}
     >
-      <SupplierAvatar initials={initials} tone={tone} />
-      <View style={styles.body}>
-        <Text variant="bodyStrong" numberOfLines={1}>
-          {name}
-        </Text>
-        <View style={styles.meta}>
-          <Icon name="map-marker-outline" size={14} color={colors.muted} />
-          <Text variant="caption" color={colors.muted} numberOfLines={1} style={styles.city}>
-            {city}
+      <Pressable
+        onPress={() => onOpen(slug)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        role="button"
+        aria-label={[name, city, hasOffers ? offersCountText(offers) : null].filter(Boolean).join(', ')}
+        style={[styles.main, !phone && styles.mainToEdge]}
+      >
+        <SupplierAvatar initials={initials} tone={tone} />
+        <View style={styles.body}>
+          <Text variant="bodyStrong" numberOfLines={1}>
+            {name}
           </Text>
-          {hasOffers ? (
-            <>
-              <Text variant="caption" color={colors.muted}>
-                ·
-              </Text>
-              <Text variant="caption" color={colors.muted} numberOfLines={1}>
-                {offersCountText(offers)}
-              </Text>
-            </>
-          ) : null}
+          <View style={styles.meta}>
+            <Icon name="map-marker-outline" size={14} color={colors.muted} />
+            <Text variant="caption" color={colors.muted} numberOfLines={1} style={styles.city}>
+              {city}
+            </Text>
+            {hasOffers ? (
+              <>
+                <Text variant="caption" color={colors.muted}>
+                  ·
+                </Text>
+                <Text variant="caption" color={colors.muted} numberOfLines={1}>
+                  {offersCountText(offers)}
+                </Text>
+              </>
+            ) : null}
+          </View>
         </View>
-      </View>
+        {phone ? null : <Icon name="chevron-right" size={22} color={colors.muted} />}
+      </Pressable>
       {phone ? (
         <Pressable
-          onPress={call}
+          onPress={() => onCall(phone)}
           role="button"
           aria-label={`Позвонить: ${name}`}
           hitSlop={6}
@@ -70,10 +76,8 @@ export const SupplierListCard = memo(function SupplierListCard({ supplier, onOpe
         >
           <Icon name="phone-outline" size={20} color={colors.brand} />
         </Pressable>
-      ) : (
-        <Icon name="chevron-right" size={22} color={colors.muted} />
-      )}
-    </Pressable>
+      ) : null}
+    </View>
   );
 });
 
@@ -81,15 +85,22 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.md,
-    padding: space.md,
     borderWidth: 1,
     borderRadius: radius.lg,
     ...shadow.card,
   },
   pressed: { opacity: 0.7 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md, paddingRight: space.sm },
+  mainToEdge: { paddingRight: space.md },
   body: { flex: 1, gap: 2 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   city: { flexShrink: 1 },
-  call: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  call: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    marginRight: space.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
