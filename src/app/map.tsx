@@ -1,25 +1,3 @@
-import { StyleSheet, View } from 'react-native';
+import { MapScreen } from '@/components/map-screen/map-screen';
 
-import { AppHeader } from '@/components/layout/app-header';
-import { space, useTheme } from '@/components/theme';
-import { Text } from '@/components/ui/text';
-
-// Stands in until the screen is built.
-export default function MapScreen() {
-  const theme = useTheme();
-  return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <AppHeader title="Карта скидок" showBack showSearch={false} />
-      <View style={styles.body}>
-        <Text variant="body" color={theme.colors.muted} center>
-          Раздел скоро появится
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
-});
+export default MapScreen;

@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { radius, space, toneFor, useTheme } from '@/components/theme';
+import { Icon } from '@/components/ui/icon';
+import { Text } from '@/components/ui/text';
+import type { MapOffer } from '@/core/records';
+
+import { rowSubtitle } from './map-rules';
+
+export type MapRowProps = {
+  item: MapOffer;
+  position: number;
+  /** The selected row, or the one the route named. */
+  marked: boolean;
+  onPress: (position: number) => void;
+};
+
+const BADGE = 44;
+// The discount sits on the tone's strong colour, the same in both looks.
+const WHITE = '#ffffff';
+
+function MapRowView({ item, position, marked, onPress }: MapRowProps) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const tone = toneFor(item.tone, theme.scheme);
+  const subtitle = rowSubtitle(item);
+  return (
+    <Pressable
+      onPress={() => onPress(position)}
+      role="button"
+      aria-label={[item.title, subtitle, item.discountLabel].filter(Boolean).join(', ')}
+      aria-selected={marked}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: colors.surface, borderColor: marked ? colors.brand : colors.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.badge, { backgroundColor: tone.soft }]}>
+        <Icon name={item.icon} size={20} color={tone.strong} />
+      </View>
+      <View style={styles.texts}>
+        <Text variant="bodyStrong" numberOfLines={2}>
+          {item.title}
+        </Text>
+        {subtitle ? (
+          <Text variant="caption" color={colors.muted} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[styles.pill, { backgroundColor: tone.strong }]}>
+        <Text variant="label" color={WHITE} numberOfLines={1}>
+          {item.discountLabel}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One offer of the map list; redraws only when its own mark changes. */
+export const MapRow = memo(MapRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    padding: space.md,
+    borderRadius: radius.lg,
+    borderWidth: 1.5,
+  },
+  badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 0 },
+  pressed: { opacity: 0.8 },
+});
