@@ -1,0 +1,115 @@
+// Builds the measured pair: the app, and a blank expo-router app of one route made in a
+// temporary folder that reuses this checkout's node_modules (so both share the SDK pins).
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const ROOT = join(__dirname, '..', '..');
+
+export type Platform = 'web' | 'android';
+
+export type BuildResult = { dir: string; seconds: number };
+
+/** The one text of the blank app's route; the driver waits for it. */
+export const BLANK_TEXT = 'Пустое приложение';
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv, logFile: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const chunks: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      writeFileSync(logFile, Buffer.concat(chunks));
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} failed with code ${code} in ${cwd}; see ${logFile}`));
+    });
+  });
+}
+
+/** `expo export` of one platform into outDir; the environment carries the build settings. */
+export async function exportBuild(
+  projectDir: string,
+  platform: Platform,
+  outDir: string,
+  env: Record<string, string>,
+): Promise<BuildResult> {
+  rmSync(outDir, { recursive: true, force: true });
+  const started = Date.now();
+  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+  await run(
+    expo,
+    ['export', '-p', platform, '--output-dir', outDir],
+    projectDir,
+    { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    `${outDir}.log`,
+  );
+  return { dir: outDir, seconds: (Date.now() - started) / 1000 };
+}
+
+/** Writes the blank app: one route with one text, the same router, React and web pins as the app. */
+export function createBlankApp(dir: string): string {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(join(dir, 'src', 'app'), { recursive: true });
+  const own = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const pins = ['expo', 'expo-router', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime', 'expo-constants', 'expo-linking', 'expo-status-bar', 'react-native-safe-area-context', 'react-native-screens'];
+  const dependencies = Object.fromEntries(pins.filter((name) => own.dependencies[name]).map((name) => [name, own.dependencies[name]]));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank-router-app', version: '1.0.0', private: true, main: 'expo-router/entry', dependencies }, null, 2),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify(
+      {
+        expo: {
+          name: 'blank',
+          slug: 'blank',
+          scheme: 'blank',
+          android: { package: 'example.blank' },
+          web: { output: 'single', bundler: 'metro' },
+          plugins: ['expo-router'],
+        },
+      },
+      null,
+      2,
+    ),
+  );
+  writeFileSync(
+    join(dir, 'tsconfig.json'),
+    JSON.stringify({ extends: 'expo/tsconfig.base', compilerOptions: { strict: true } }, null, 2),
+  );
+  // The installed packages live outside this folder, so Metro must watch them too.
+  const modules = join(ROOT, 'node_modules');
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(modules)}];`,
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  writeFileSync(
+    join(dir, 'src', 'app', 'index.tsx'),
+    [
+      "import { Text, View } from 'react-native';",
+      '',
+      'export default function Index() {',
+      '  return (',
+      "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
+      `      <Text>${BLANK_TEXT}</Text>`,
+      '    </View>',
+      '  );',
+      '}',
+      '',
+    ].join('\n'),
+  );
+  symlinkSync(modules, join(dir, 'node_modules'), 'dir');
+  return dir;
+}

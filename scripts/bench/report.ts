@@ -1,0 +1,69 @@
+// Turns the measured figures into verdicts, prints them and writes docs/performance.md.
+import { writeFileSync } from 'node:fs';
+
+export type Row = {
+  id: string;
+  figure: string;
+  app: string;
+  floor: string;
+  ratio: string;
+  target: string;
+  pass: boolean;
+};
+
+export type Report = { machine: string; runs: string; rows: Row[]; details: string[] };
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+export const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
+export const times = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : 'n/a');
+
+const verdict = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
+
+function table(rows: Row[]): string[] {
+  const escape = (text: string) => text.replace(/\|/g, '\\|');
+  return [
+    '| # | figure | app | blank app / baseline | ratio | target | verdict |',
+    '|---|---|---|---|---|---|---|',
+    ...rows.map((row) =>
+      `| ${row.id} | ${escape(row.figure)} | ${escape(row.app)} | ${escape(row.floor)} | ${row.ratio} | ${escape(row.target)} | ${verdict(row.pass)} |`,
+    ),
+  ];
+}
+
+export function printReport(report: Report): void {
+  const lines = [
+    '',
+    `Machine: ${report.machine}`,
+    `Runs: ${report.runs}`,
+    '',
+    ...report.rows.map(
+      (row) =>
+        `${verdict(row.pass).padEnd(4)}  ${row.id.padEnd(6)} ${row.figure}: app ${row.app}; floor ${row.floor}; ratio ${row.ratio}; target ${row.target}`,
+    ),
+    '',
+    `${report.rows.filter((row) => row.pass).length} of ${report.rows.length} figures meet their targets`,
+    '',
+  ];
+  process.stdout.write(lines.join('\n'));
+}
+
+export function writeReport(path: string, report: Report): void {
+  const text = [
+    '# Performance',
+    '',
+    'Written by `npm run bench` (scripts/bench/): the app and a blank expo-router app of one route,',
+    'built in the same run with the same packages, served gzip-compressed on loopback and driven in',
+    'Chromium. Times are medians of interleaved cold loads. Re-run the script to refresh this page.',
+    '',
+    `Machine: ${report.machine}`,
+    '',
+    `Runs: ${report.runs}`,
+    '',
+    ...table(report.rows),
+    '',
+    ...report.details,
+    '',
+  ].join('\n');
+  writeFileSync(path, text);
+}
