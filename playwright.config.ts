@@ -33,7 +33,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: 'list',
-  outputDir: 'test-results',
+  // E2E_OUTPUT_DIR keeps the artefacts of parallel runs on one machine apart.
+  outputDir: process.env.E2E_OUTPUT_DIR || 'test-results',
   use: {
     baseURL: WEB_URL,
     viewport: { width: 390, height: 844 },
