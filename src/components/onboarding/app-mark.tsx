@@ -1,24 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
 
-import { Icon } from '@/components/ui/icon';
+// The splash screen's own picture, so the introduction opens with the mark the user just saw.
+const SPLASH_MARK = require('../../../assets/images/splash-icon.png');
 
-const WHITE = '#ffffff';
+// The picture's frosted tile fills 92% of it.
+const TILE_SHARE = 0.92;
 
 /** The app's mark: a white coupon with a percent sign on a frosted tile. */
 export function AppMark({ size = 96 }: { size?: number }) {
-  return (
-    <View style={[styles.tile, { width: size, height: size, borderRadius: size * 0.28 }]}>
-      <Icon name="ticket-percent" size={size * 0.56} color={WHITE} />
-    </View>
-  );
+  const side = Math.round(size / TILE_SHARE);
+  return <Image source={SPLASH_MARK} style={{ width: side, height: side }} contentFit="contain" aria-hidden />;
 }
-
-const styles = StyleSheet.create({
-  tile: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.35)',
-  },
-});
