@@ -12,6 +12,8 @@ export type BackButtonProps = {
 const SIZE = 40;
 // Over a picture the button keeps its own fixed colours, whatever the look.
 const FILL = 'rgba(13,20,36,0.45)';
+// A faint ring keeps the button in sight over dark content in the dark look.
+const RING = 'rgba(255,255,255,0.22)';
 const WHITE = '#ffffff';
 
 /** The round back button floating over the top left of the picture. */
@@ -37,6 +39,8 @@ const styles = StyleSheet.create({
     height: SIZE,
     borderRadius: SIZE / 2,
     backgroundColor: FILL,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: RING,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,
