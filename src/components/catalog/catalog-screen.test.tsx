@@ -91,9 +91,11 @@ describe('CatalogScreen', () => {
     expect(screen.getByText('найдено 3')).toBeOnTheScreen();
   });
 
-  it('filters by the chosen city', async () => {
+  it('asks for the stored city from the first page on', async () => {
     await AsyncStorage.setItem('kivoro:city', JSON.stringify('Гродно'));
     await renderCatalog();
+    // Asked once, for the stored city, not first for the whole country.
+    expect(offers).toHaveBeenCalledTimes(1);
     expect(lastQuery()).toMatchObject({ city: 'Гродно', page: 1 });
     expect(screen.getByLabelText('Город: Гродно. Изменить')).toBeOnTheScreen();
   });

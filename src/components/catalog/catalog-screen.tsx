@@ -13,7 +13,7 @@ import { usePagedOffers } from '@/core/use-paged-offers';
 import { cityFilter, usePrefs } from '@/session/prefs';
 
 import { CatalogHeader } from './catalog-header';
-import { OfferGrid } from './offer-grid';
+import { OfferGrid, OfferGridSkeleton } from './offer-grid';
 import { DEFAULT_SORT } from './sort-options';
 import { useCardActions } from './use-card-actions';
 
@@ -30,24 +30,18 @@ function allShown(total: number): string {
   return `Показаны все ${total} скидок`;
 }
 
-/** Every offer of the chosen city, filtered by section and sorted, twelve at a time. */
-export function CatalogScreen() {
+type CatalogOffersProps = { categories: Category[]; promotions: Promotion[] };
+
+// The filters and the grid; mounted once the chosen city is known, so the first page is asked for it.
+function CatalogOffers({ categories, promotions }: CatalogOffersProps) {
   const router = useRouter();
-  const { colors } = useTheme();
   const { city } = usePrefs();
   const bottomRoom = useTabBarSpace();
   const { openPromotion } = useCardActions();
 
   const [sort, setSort] = useState<OfferSort>(DEFAULT_SORT);
   const [category, setCategory] = useState<string | undefined>(undefined);
-
-  // Loaded once while the screen lives; their failures only leave them out.
-  const categoriesLoad = useAsync(() => catalog.categories(), []);
-  const promotionsLoad = useAsync(() => catalog.promotions({ perPage: CATALOG_PROMOTIONS }), []);
   const paged = usePagedOffers({ category, city: cityFilter(city), sort });
-
-  const categories = itemsOf(categoriesLoad.data, NO_CATEGORIES);
-  const promotions = itemsOf(promotionsLoad.data, NO_PROMOTIONS);
 
   const openCity = useCallback(() => router.push('/city'), [router]);
   const openMap = useCallback(() => router.push('/map'), [router]);
@@ -91,10 +85,24 @@ export function CatalogScreen() {
     [resetFilters],
   );
 
+  return <OfferGrid paged={paged} header={header} empty={empty} doneText={allShown} bottomRoom={bottomRoom} />;
+}
+
+/** Every offer of the chosen city, filtered by section and sorted, twelve at a time. */
+export function CatalogScreen() {
+  const { colors } = useTheme();
+  const { ready } = usePrefs();
+
+  // Loaded once while the screen lives; their failures only leave them out.
+  const categoriesLoad = useAsync(() => catalog.categories(), []);
+  const promotionsLoad = useAsync(() => catalog.promotions({ perPage: CATALOG_PROMOTIONS }), []);
+  const categories = itemsOf(categoriesLoad.data, NO_CATEGORIES);
+  const promotions = itemsOf(promotionsLoad.data, NO_PROMOTIONS);
+
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <AppHeader title="Каталог" subtitle="Промокоды и листовки" />
-      <OfferGrid paged={paged} header={header} empty={empty} doneText={allShown} bottomRoom={bottomRoom} />
+      {ready ? <CatalogOffers categories={categories} promotions={promotions} /> : <OfferGridSkeleton />}
     </View>
   );
 }

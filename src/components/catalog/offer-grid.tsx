@@ -31,6 +31,31 @@ function keyOf(offer: Offer): string {
   return offer.slug;
 }
 
+type PlaceholdersProps = { columns: number; cardWidth: number };
+
+/** Two rows of card-sized blocks, while the first page loads. */
+function OfferPlaceholders({ columns, cardWidth }: PlaceholdersProps) {
+  return (
+    <View style={styles.placeholders}>
+      {Array.from({ length: columns * 2 }, (_, index) => (
+        <View key={index} testID="offer-placeholder">
+          <Skeleton height={PLACEHOLDER_HEIGHT} width={cardWidth} radius={radius.lg} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The grid's loading shape on its own, before the list itself can start. */
+export function OfferGridSkeleton() {
+  const { columns, cardWidth } = useGridLayout();
+  return (
+    <View style={styles.standalone}>
+      <OfferPlaceholders columns={columns} cardWidth={cardWidth} />
+    </View>
+  );
+}
+
 function RowGap() {
   return <View style={styles.rowGap} />;
 }
@@ -62,15 +87,7 @@ export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferG
 
   let placeholder: ReactElement | null = null;
   if (loading) {
-    placeholder = (
-      <View style={styles.placeholders}>
-        {Array.from({ length: columns * 2 }, (_, index) => (
-          <View key={index} testID="offer-placeholder">
-            <Skeleton height={PLACEHOLDER_HEIGHT} width={cardWidth} radius={radius.lg} />
-          </View>
-        ))}
-      </View>
-    );
+    placeholder = <OfferPlaceholders columns={columns} cardWidth={cardWidth} />;
   } else if (!error && !refreshing) {
     // A pull on an empty list says nothing until its answer is in.
     placeholder = empty;
@@ -124,6 +141,7 @@ export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferG
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: GRID_SIDE },
+  standalone: { paddingHorizontal: GRID_SIDE, paddingTop: space.lg, overflow: 'hidden' },
   columns: { gap: GRID_GAP },
   rowGap: { height: GRID_GAP },
   placeholders: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },

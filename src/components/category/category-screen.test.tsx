@@ -71,6 +71,7 @@ describe('CategoryScreen', () => {
     await renderCategory();
 
     expect(promotions).toHaveBeenCalledWith({ category: 'food', perPage: 8 });
+    expect(offers).toHaveBeenCalledTimes(1);
     expect(offers).toHaveBeenLastCalledWith({
       category: 'food',
       subcategory: undefined,

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OfferGrid } from '@/components/catalog/offer-grid';
+import { OfferGrid, OfferGridSkeleton } from '@/components/catalog/offer-grid';
 import { useCardActions } from '@/components/catalog/use-card-actions';
 import { EmptyState } from '@/components/feedback/empty-state';
 import { AppHeader } from '@/components/layout/app-header';
@@ -27,25 +27,15 @@ function useSlug(): string {
   return (Array.isArray(slug) ? slug[0] : slug) ?? '';
 }
 
-/** One catalog section: its subsections, its flyers and its offers in the chosen city, most popular first. */
-export function CategoryScreen() {
-  const slug = useSlug();
+type CategoryOffersProps = { slug: string; subcategories: Subcategory[]; flyers: Promotion[] };
+
+// The section's offers; mounted once the chosen city is known, so the first page is asked for it.
+function CategoryOffers({ slug, subcategories, flyers }: CategoryOffersProps) {
   const router = useRouter();
-  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { city } = usePrefs();
   const { openPromotion } = useCardActions();
-
-  // The three loads run on their own; each part appears when its answer is in.
-  const sections = useAsync(() => catalog.categories(), []);
-  const flyersLoad = useAsync(() => catalog.promotions({ category: slug, perPage: CATEGORY_FLYERS }), [slug]);
   const paged = usePagedOffers({ category: slug, city: cityFilter(city), sort: 'popular' });
-
-  const section = Array.isArray(sections.data?.items)
-    ? sections.data.items.find((item) => item?.slug === slug)
-    : undefined;
-  const subcategories = Array.isArray(section?.subcategories) ? section.subcategories : NO_SUBCATEGORIES;
-  const flyers = Array.isArray(flyersLoad.data?.items) ? flyersLoad.data.items : NO_FLYERS;
 
   const { total, error, items, reload } = paged;
   const header = useMemo(
@@ -76,6 +66,25 @@ export function CategoryScreen() {
     [toCatalog],
   );
 
+  return <OfferGrid paged={paged} header={header} empty={empty} bottomRoom={insets.bottom + space.xxl} />;
+}
+
+/** One catalog section: its subsections, its flyers and its offers in the chosen city, most popular first. */
+export function CategoryScreen() {
+  const slug = useSlug();
+  const { colors } = useTheme();
+  const { ready } = usePrefs();
+
+  // The loads run on their own; each part appears when its answer is in.
+  const sections = useAsync(() => catalog.categories(), []);
+  const flyersLoad = useAsync(() => catalog.promotions({ category: slug, perPage: CATEGORY_FLYERS }), [slug]);
+
+  const section = Array.isArray(sections.data?.items)
+    ? sections.data.items.find((item) => item?.slug === slug)
+    : undefined;
+  const subcategories = Array.isArray(section?.subcategories) ? section.subcategories : NO_SUBCATEGORIES;
+  const flyers = Array.isArray(flyersLoad.data?.items) ? flyersLoad.data.items : NO_FLYERS;
+
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <AppHeader
@@ -83,7 +92,11 @@ export function CategoryScreen() {
         subtitle={section?.description || undefined}
         showMap
       />
-      <OfferGrid paged={paged} header={header} empty={empty} bottomRoom={insets.bottom + space.xxl} />
+      {ready ? (
+        <CategoryOffers slug={slug} subcategories={subcategories} flyers={flyers} />
+      ) : (
+        <OfferGridSkeleton />
+      )}
     </View>
   );
 }

@@ -80,7 +80,7 @@ describe('HomeScreen', () => {
     ['a chosen city', 'Минск', 'Минск', 'Минск'],
   ])('for %s asks with its city and names it in the hero badge', async (_, stored, sent, place) => {
     await renderHome(stored);
-    expect(home).toHaveBeenLastCalledWith(sent);
+    expect(home.mock.calls).toEqual([[sent]]);
     expect(screen.getByText(`12 345 активных предложений \u00b7 ${place}`)).toBeOnTheScreen();
     expect(screen.getByText('12 345')).toBeOnTheScreen();
     expect(screen.getByText('поставщиков')).toBeOnTheScreen();
@@ -155,6 +155,8 @@ describe('HomeScreen', () => {
     expect(home).toHaveBeenLastCalledWith('Гомель');
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByText('Пицца на двоих')).toBeOnTheScreen();
+    // The counts on screen are still those of the whole country, and say so.
+    expect(screen.getByText('12 345 активных предложений \u00b7 вся Беларусь')).toBeOnTheScreen();
 
     await act(async () => next.resolve(feed({ popular: [offer({ slug: 'gomel-kebab', title: 'Шаурма в Гомеле' })] })));
     expect(screen.getByText('Шаурма в Гомеле')).toBeOnTheScreen();

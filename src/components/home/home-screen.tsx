@@ -21,6 +21,8 @@ import { Hero } from './hero';
 import { HomeSection, OfferCarousel } from './home-section';
 import { HomeSkeleton } from './home-skeleton';
 
+type LoadedFeed = { feed: HomeFeed; city: string };
+
 function listOf<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }
@@ -29,8 +31,8 @@ function promotionKey(promotion: Promotion): string {
   return promotion.slug;
 }
 
-/** The front page: the service's counts, sections, popular offers, promotions and cities. */
-export function HomeScreen() {
+// The scrolling feed; mounted once the chosen city is known, so the first feed is asked for it.
+function HomeBody() {
   const router = useRouter();
   const { colors } = useTheme();
   const { city } = usePrefs();
@@ -38,8 +40,9 @@ export function HomeScreen() {
   const { saved, openOffer, openPromotion, toggleSave } = useCardActions();
 
   const filter = cityFilter(city);
-  // A new city loads a new feed; the old one stays on screen until it arrives.
-  const feed = useAsync<HomeFeed>(() => catalog.home(filter), [filter]);
+  // A new city loads a new feed; the old one stays on screen until it arrives,
+  // with the city it was loaded for, so its counts and its place agree.
+  const feed = useAsync<LoadedFeed>(async () => ({ feed: await catalog.home(filter), city }), [filter]);
 
   const toCatalog = useCallback(() => router.push('/(tabs)/catalog'), [router]);
   const toPromotions = useCallback(() => router.push('/promotions'), [router]);
@@ -49,7 +52,8 @@ export function HomeScreen() {
     [router],
   );
 
-  const data = feed.data;
+  const data = feed.data?.feed;
+  const shownCity = feed.data?.city ?? city;
   let body;
   if (data) {
     const popular = listOf(data.popular);
@@ -57,7 +61,7 @@ export function HomeScreen() {
     body = (
       <View style={styles.sections}>
         <View style={styles.side}>
-          <Hero stats={data.stats} city={city} />
+          <Hero stats={data.stats} city={shownCity} />
         </View>
         <CategoryPills categories={listOf(data.categories)} onCategory={toCategory} onAll={toCatalog} />
         {popular.length > 0 ? (
@@ -104,7 +108,7 @@ export function HomeScreen() {
             />
           ) : null,
         )}
-        <CitiesBlock cities={listOf(data.cities)} city={city} onPick={toCity} />
+        <CitiesBlock cities={listOf(data.cities)} city={shownCity} onPick={toCity} />
       </View>
     );
   } else if (feed.loading) {
@@ -117,22 +121,31 @@ export function HomeScreen() {
   }
 
   return (
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={{ paddingBottom: bottomRoom }}
+      refreshControl={
+        <RefreshControl
+          refreshing={feed.refreshing}
+          onRefresh={feed.refresh}
+          tintColor={colors.brand}
+          colors={[colors.brand]}
+        />
+      }
+    >
+      {body}
+    </ScrollView>
+  );
+}
+
+/** The front page: the service's counts, sections, popular offers, promotions and cities. */
+export function HomeScreen() {
+  const { colors } = useTheme();
+  const { ready } = usePrefs();
+  return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <AppHeader showCity showMap />
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingBottom: bottomRoom }}
-        refreshControl={
-          <RefreshControl
-            refreshing={feed.refreshing}
-            onRefresh={feed.refresh}
-            tintColor={colors.brand}
-            colors={[colors.brand]}
-          />
-        }
-      >
-        {body}
-      </ScrollView>
+      {ready ? <HomeBody /> : <HomeSkeleton />}
     </View>
   );
 }
