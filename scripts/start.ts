@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync } from 'node:fs';
 import type { ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startService } from '../server/src/main';
@@ -33,13 +34,29 @@ function fail(message: string): Promise<never> {
   return stop(1);
 }
 
+/**
+ * Metro's transform cache does not notice a change of the build settings that
+ * the app config puts into the bundle, and would hand back a bundle made for
+ * another server. So each set of settings gets a cache of its own.
+ */
+function buildEnvironment(serverAddress: string): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_SERVER_ADDRESS: serverAddress, EXPO_NO_TELEMETRY: '1' };
+  const settings = Object.entries(env)
+    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+  const cache = resolve(ROOT, 'node_modules', '.cache', 'kivoro-start', key);
+  mkdirSync(cache, { recursive: true });
+  return { ...env, TMPDIR: cache };
+}
+
 /** Runs `expo export` for the web with the service's address built in; resolves when it succeeds. */
 function exportWeb(serverAddress: string): Promise<void> {
   return new Promise((done, reject) => {
     const output: string[] = [];
     exporting = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', DIST], {
       cwd: ROOT,
-      env: { ...process.env, EXPO_PUBLIC_SERVER_ADDRESS: serverAddress, EXPO_NO_TELEMETRY: '1' },
+      env: buildEnvironment(serverAddress),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     exporting.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));

@@ -288,12 +288,15 @@ export class Catalog {
   }
 
   /** What the picture of an offer shows, when the offer has one. */
-  offerPicture(slug: string): { id: number; title: string; label: string; caption: string; tone: string } | null {
+  offerPicture(slug: string): { id: number; brand: string; caption: string; tone: string } | null {
     const row = this.statement(
-      `SELECT o.id, o.title, o.discount_label AS label, s.name AS caption, o.tone
-       FROM offers o JOIN suppliers s ON s.id = o.supplier_id WHERE o.slug = ? AND o.image IS NOT NULL`,
-    ).get(slug) as { id: number; title: string; label: string; caption: string; tone: string } | undefined;
-    return row ?? null;
+      `SELECT o.id, s.name AS supplier, sub.name AS caption, o.tone
+       FROM offers o JOIN suppliers s ON s.id = o.supplier_id JOIN subcategories sub ON sub.id = o.subcategory_id
+       WHERE o.slug = ? AND o.image IS NOT NULL`,
+    ).get(slug) as { id: number; supplier: string; caption: string; tone: string } | undefined;
+    if (!row) return null;
+    // The name inside the quotes: "Пиццерия «Тесто»" shows as "Тесто".
+    return { id: row.id, brand: /«([^»]+)»/.exec(row.supplier)?.[1] ?? row.supplier, caption: row.caption, tone: row.tone };
   }
 
   /** What the cover and the pages of a promotion show. */

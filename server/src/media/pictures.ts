@@ -47,24 +47,29 @@ function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
-/** A card picture: the tone's gradient, soft circles, the badge text and a caption. */
-export function offerPicture(input: { title: string; label: string; caption: string; tone: string; seed: number }): string {
+/**
+ * A card picture: the tone's gradient with the supplier's name in the middle.
+ * The cards lay the discount, the city and the heart over the corners, so the
+ * corners stay empty.
+ */
+export function offerPicture(input: { brand: string; caption: string; tone: string; seed: number }): string {
   const { strong, deep, soft } = colours(input.tone);
   const id = `g${input.seed}`;
   const shift = (input.seed * 37) % 200;
-  const title = lines(input.title, 24, 2)
-    .map((line, i) => `<text x="40" y="${250 + i * 40}" font-size="32" font-weight="700" fill="#ffffff">${escapeXml(line)}</text>`)
+  const brand = lines(input.brand, 16, 2);
+  const top = brand.length === 1 ? 222 : 190;
+  const title = brand
+    .map((line, i) => `<text x="320" y="${top + i * 62}" text-anchor="middle" font-size="58" font-weight="800" fill="#ffffff">${escapeXml(line)}</text>`)
     .join('');
   return svg(
     640,
     400,
     `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${strong}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs>` +
       `<rect width="640" height="400" fill="url(#${id})"/>` +
-      `<circle cx="${460 + shift / 2}" cy="${90 + shift / 4}" r="170" fill="${soft}" opacity="0.16"/>` +
-      `<circle cx="${120 + shift}" cy="390" r="120" fill="#ffffff" opacity="0.08"/>` +
-      `<text x="40" y="150" ${FONT} font-size="96" font-weight="800" fill="#ffffff">${escapeXml(input.label)}</text>` +
-      `<g ${FONT}>${title}</g>` +
-      `<text x="40" y="360" ${FONT} font-size="22" fill="#ffffff" opacity="0.85">${escapeXml(input.caption)}</text>`,
+      `<circle cx="${460 + shift / 2}" cy="${60 + shift / 4}" r="170" fill="${soft}" opacity="0.16"/>` +
+      `<circle cx="${100 + shift}" cy="400" r="130" fill="#ffffff" opacity="0.08"/>` +
+      `<g ${FONT}>${title}` +
+      `<text x="320" y="${top + brand.length * 62 - 12}" text-anchor="middle" font-size="24" font-weight="600" letter-spacing="3" fill="#ffffff" opacity="0.85">${escapeXml(input.caption.toUpperCase())}</text></g>`,
   );
 }
 
@@ -83,7 +88,8 @@ export function promotionCover(input: { title: string; source: string; discount:
     750,
     `<rect width="600" height="750" fill="${soft}"/>` +
       `<rect width="600" height="110" fill="${strong}"/>` +
-      `<text x="48" y="70" ${FONT} font-size="30" font-weight="700" fill="#ffffff">${escapeXml(input.source)}</text>` +
+      // Headers are centred: the app floats its back button over the top left corner.
+      `<text x="300" y="70" text-anchor="middle" ${FONT} font-size="30" font-weight="700" fill="#ffffff">${escapeXml(input.source)}</text>` +
       badge +
       `<g ${FONT}>${title}</g>` +
       `<rect x="48" y="640" width="504" height="56" rx="28" fill="${deep}"/>` +
@@ -114,8 +120,8 @@ export function promotionPage(input: { title: string; source: string; page: numb
     `<rect width="600" height="750" fill="${soft}"/>` +
       `<rect width="600" height="110" fill="${strong}"/>` +
       `<g ${FONT}>` +
-      `<text x="40" y="50" font-size="24" font-weight="700" fill="#ffffff">${escapeXml(input.source)}</text>` +
-      `<text x="40" y="88" font-size="20" fill="#ffffff" opacity="0.9">${escapeXml(lines(input.title, 40, 1)[0] ?? '')}</text>` +
+      `<text x="300" y="50" text-anchor="middle" font-size="24" font-weight="700" fill="#ffffff">${escapeXml(input.source)}</text>` +
+      `<text x="300" y="88" text-anchor="middle" font-size="20" fill="#ffffff" opacity="0.9">${escapeXml(lines(input.title, 40, 1)[0] ?? '')}</text>` +
       cells.join('') +
       `<text x="300" y="720" text-anchor="middle" font-size="22" font-weight="600" fill="${deep}">Страница ${input.page} из ${input.pages}</text>` +
       `</g>`,
