@@ -29,3 +29,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md, paddingHorizontal: space.xxl },
   link: { marginTop: space.sm, paddingVertical: space.sm, paddingHorizontal: space.md },
 });
+
+export { ErrorBoundary } from '@/components/feedback/route-error-boundary';

@@ -11,3 +11,5 @@ export default function Index() {
   if (ready) return <Redirect href={showOnboarding ? '/onboarding' : '/(tabs)'} />;
   return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
 }
+
+export { ErrorBoundary } from '@/components/feedback/route-error-boundary';

@@ -17,3 +17,5 @@ export default function TabsLayout() {
     </Tabs>
   );
 }
+
+export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
