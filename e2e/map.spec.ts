@@ -1,0 +1,118 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { SERVICE_URL } from './addresses';
+import { expect, resetService, setFault, test } from './fixtures';
+
+type MapItem = { slug: string; title: string; discountLabel: string; points: { lat: number; lng: number }[] };
+
+async function mapItems(request: APIRequestContext): Promise<MapItem[]> {
+  const response = await request.get(`${SERVICE_URL}/api/v1/map`);
+  return ((await response.json()) as { items: MapItem[] }).items;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function row(page: Page, item: Pick<MapItem, 'title'>) {
+  return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(item.title)}, `) });
+}
+
+function mapFrame(page: Page) {
+  return page.frameLocator('iframe[title="Карта скидок"]');
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request);
+});
+
+test('every place is a marker, and every offer a row under the map', async ({ appPage: page, request }) => {
+  const items = await mapItems(request);
+  const points = items.reduce((sum, item) => sum + item.points.length, 0);
+  await page.goto('/map');
+  await expect(page.getByText(`${items.length} скидок с адресами`)).toBeVisible();
+  await expect(mapFrame(page).locator('.leaflet-marker-icon')).toHaveCount(points);
+  await expect(page.getByRole('heading', { name: 'Что есть на карте' })).toBeVisible();
+  await expect(row(page, items[0])).toHaveAttribute('aria-selected', 'true');
+  await expect(row(page, items[1])).toHaveAttribute('aria-selected', 'false');
+
+  const frame = await page.locator('iframe[title="Карта скидок"]').boundingBox();
+  expect(frame!.height).toBeLessThanOrEqual(420);
+});
+
+test('a tap on a marker opens its pop-up and nothing else', async ({ appPage: page, request }) => {
+  const items = await mapItems(request);
+  await page.goto('/map');
+  const markers = mapFrame(page).locator('.leaflet-marker-icon');
+  await expect(markers.first()).toBeVisible();
+  await markers.last().click({ force: true });
+  await expect(mapFrame(page).locator('.leaflet-popup-content')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/map$/);
+  await expect(row(page, items[0])).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[aria-selected="true"]')).toHaveCount(1);
+});
+
+test('a row opens its offer and stays marked when the user comes back', async ({ appPage: page, request }) => {
+  const items = await mapItems(request);
+  const target = items[2];
+  await page.goto('/map');
+  await row(page, target).click();
+  await expect(page).toHaveURL(new RegExp(`/offer/${target.slug}$`));
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(page).toHaveURL(/\/map$/);
+  await expect(row(page, target)).toHaveAttribute('aria-selected', 'true');
+  await expect(row(page, items[0])).toHaveAttribute('aria-selected', 'false');
+});
+
+test('offer texts reach the map page escaped and show as text', async ({ appPage: page, request }) => {
+  const hostile = '<img src=x onerror="alert(1)"> & «Кофе» </script>';
+  await setFault(request, {
+    method: 'GET',
+    path: '/api/v1/map',
+    status: 200,
+    body: {
+      items: [
+        {
+          slug: 'kofe',
+          title: hostile,
+          tone: 'violet',
+          icon: 'tag',
+          discountLabel: '−10%',
+          city: 'Минск',
+          points: [{ lat: 53.9, lng: 27.56, address: 'ул. "Главная" & <b>1</b>' }],
+        },
+      ],
+    },
+  });
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs += 1;
+    void dialog.dismiss();
+  });
+  await page.goto('/map');
+  await expect(page.getByText('1 скидок с адресами')).toBeVisible();
+
+  const document = await page.locator('iframe[title="Карта скидок"]').getAttribute('srcdoc');
+  expect(document).toContain('&lt;img src=x onerror=&quot;alert(1)&quot;&gt; &amp; «Кофе» &lt;/script&gt;');
+  expect(document).not.toContain(hostile);
+
+  const frame = mapFrame(page);
+  await expect(frame.locator('.leaflet-marker-icon')).toHaveCount(1);
+  await expect(frame.locator('img[src="x"]')).toHaveCount(0);
+  await expect(frame.locator('.leaflet-marker-icon')).toContainText('<img src=x');
+  await frame.locator('.leaflet-marker-icon').click({ force: true });
+  await expect(frame.locator('.leaflet-popup-content')).toContainText(hostile);
+  await expect(frame.locator('.leaflet-popup-content')).toContainText('ул. "Главная" & <b>1</b>');
+  await expect(frame.locator('.leaflet-popup-content b')).toHaveCount(0);
+  expect(dialogs).toBe(0);
+  await expect(page).toHaveURL(/\/map$/);
+});
+
+test('with no offers the map says so', async ({ appPage: page, request }) => {
+  await setFault(request, { method: 'GET', path: '/api/v1/map', status: 200, body: { items: [] } });
+  await page.goto('/map');
+  await expect(page.getByText('0 скидок с адресами')).toBeVisible();
+  await expect(page.getByText('Скидок с адресами пока нет')).toBeVisible();
+  await expect(page.locator('iframe[title="Карта скидок"]')).toHaveCount(0);
+});
