@@ -1,0 +1,238 @@
+import type { AddressInfo } from 'node:net';
+import { ApiError } from '@/core/api-error';
+import { account, auth, catalog } from '@/core/endpoints';
+import { mediaUrl } from '@/core/media';
+import { saveApiBase } from '@/core/server-address';
+import { createService } from '../src/app';
+import type { Service } from '../src/app';
+import { DEFAULT_SETTINGS } from '../src/settings';
+
+// The app's own endpoint functions against the real service on a loopback port:
+// every answer is read as the record the app expects.
+
+/** Matches null, undefined, or a value of the given kind: an optional field. */
+const optional = (kind: 'string' | 'number' | 'object') => ({
+  asymmetricMatch: (value: unknown) => value === null || value === undefined || typeof value === kind,
+  toAsymmetricMatcher: () => `optional ${kind}`,
+});
+const text = expect.any(String);
+const number = expect.any(Number);
+const flag = expect.any(Boolean);
+
+const listOffer = {
+  slug: text,
+  title: text,
+  image: optional('string'),
+  icon: text,
+  tone: optional('string'),
+  discountLabel: text,
+  oldPrice: optional('number'),
+  newPrice: optional('number'),
+  daysLeft: number,
+  city: optional('string'),
+  supplier: optional('object'),
+  hasRating: flag,
+  rating: number,
+};
+const listPromotion = { slug: text, title: text, image: optional('string'), icon: text, tone: optional('string'), discount: number, source: text, period: text };
+const categoryRef = { slug: text, name: text, icon: text };
+const user = { name: text, email: text, phone: optional('string'), city: optional('string'), initials: text };
+const stats = { offers: number, suppliers: number, promotions: number, maxDiscount: number };
+
+const everyItem = (items: unknown[], shape: object) => {
+  expect(items.length).toBeGreaterThan(0);
+  for (const item of items) expect(item).toEqual(expect.objectContaining(shape));
+};
+
+describe('the app’s endpoints against the development service', () => {
+  let service: Service;
+  const printed: string[] = [];
+  const device = 'android 34';
+
+  beforeAll(async () => {
+    // The app's test setup puts Expo's native fetch in place and keeps Node's own as "originalfetch"
+    // (sic: Expo's backup name keeps the lower-case letter); these requests go over the real network stack.
+    const realFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+    if (!realFetch) throw new Error('Node fetch is not available to the contract tests');
+    globalThis.fetch = realFetch;
+    service = await createService({
+      settings: { ...DEFAULT_SETTINGS, database: ':memory:', scryptN: 1024 },
+      log: (line) => printed.push(line),
+    });
+    await service.app.listen({ port: 0, host: '127.0.0.1' });
+    await saveApiBase(`http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}/`);
+  });
+  afterAll(() => service.app.close());
+
+  describe('catalog', () => {
+    it('home, for the whole country and for a city', async () => {
+      for (const city of [undefined, 'Минск']) {
+        const feed = await catalog.home(city);
+        expect(feed.stats).toEqual(stats);
+        everyItem(feed.categories, { ...categoryRef, tone: optional('string'), offers: number });
+        everyItem(feed.popular, listOffer);
+        everyItem(feed.promotions, listPromotion);
+        everyItem(feed.sections, { category: expect.objectContaining(categoryRef), offers: expect.any(Array) });
+        everyItem(feed.cities, { name: text, offers: number });
+      }
+    });
+
+    it('config and stats', async () => {
+      const config = await catalog.config();
+      expect(config.auth.telegram).toBe(true);
+      expect(config.stats).toEqual(stats);
+      expect(await catalog.stats()).toEqual(config.stats);
+    });
+
+    it('offers, with the query the paged list sends', async () => {
+      const page = await catalog.offers({ category: 'eda', subcategory: null, city: 'Минск', sort: 'discount', page: 1, perPage: 4 });
+      everyItem(page.items, listOffer);
+      expect(page.total).toBeGreaterThan(page.items.length);
+      expect(page.hasMore).toBe(true);
+      expect(page.items.every((offer) => offer.city === 'Минск')).toBe(true);
+    });
+
+    it('offer and related, with a picture that mediaUrl resolves', async () => {
+      const detail = await catalog.offer('pitstsa-margarita-30-sm');
+      expect(detail).toEqual(
+        expect.objectContaining({
+          title: text,
+          discountLabel: text,
+          daysLeft: number,
+          category: expect.objectContaining(categoryRef),
+          validUntil: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+          validUntilLabel: optional('string'),
+          promoCode: optional('string'),
+          savings: number,
+          description: optional('string'),
+          summary: optional('string'),
+          address: optional('string'),
+          phone: optional('string'),
+          socialUrl: optional('string'),
+          views: number,
+          conditions: expect.any(Array),
+          supplier: expect.objectContaining({ slug: text, initials: text, name: text, city: text, rating: number, reviews: number }),
+        }),
+      );
+      const picture = await fetch(mediaUrl(detail.image)!);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
+      everyItem((await catalog.related('pitstsa-margarita-30-sm')).items, listOffer);
+    });
+
+    it('promotions and promotion, the source a text in the list and an object in the detail', async () => {
+      const { items } = await catalog.promotions({ category: 'produkty', perPage: 8 });
+      everyItem(items, listPromotion);
+      expect(items.length).toBeLessThanOrEqual(8);
+      const detail = await catalog.promotion(items[0].slug);
+      expect(detail).toEqual(
+        expect.objectContaining({
+          title: text,
+          source: expect.objectContaining({ name: text, url: optional('string') }),
+          gallery: expect.any(Array),
+          tags: expect.any(Array),
+          category: expect.objectContaining(categoryRef),
+        }),
+      );
+      for (const page of detail.gallery) expect(page).toEqual({ image: text, index: number, total: detail.gallery.length });
+    });
+
+    it('search', async () => {
+      const result = await catalog.search('пицца');
+      everyItem(result.items, listOffer);
+      everyItem(result.promotions, listPromotion);
+      everyItem(result.categories, categoryRef);
+      expect((await catalog.search('Гомель')).cities).toEqual(['Гомель']);
+    });
+
+    it('categories, cities, suppliers and supplier', async () => {
+      everyItem((await catalog.categories()).items, { ...categoryRef, description: optional('string'), subcategories: expect.any(Array) });
+      const cities = await catalog.cities();
+      everyItem(cities.items, { name: text, offers: number });
+      everyItem(cities.groups, { region: text, cities: expect.arrayContaining([{ slug: text, name: text }]) });
+      const { items } = await catalog.suppliers();
+      everyItem(items, { slug: text, name: text, initials: text, tone: optional('string'), city: text, offers: number, phone: optional('string') });
+      const supplier = await catalog.supplier(items[0].slug);
+      expect(supplier.supplier).toEqual(
+        expect.objectContaining({ name: text, initials: text, city: text, rating: number, reviews: number, description: optional('string'), site: optional('string') }),
+      );
+      everyItem(supplier.offers, listOffer);
+    });
+
+    it('categoryOffers, endingSoon and map', async () => {
+      expect(await catalog.categoryOffers('eda')).toEqual(expect.objectContaining({ items: expect.any(Array) }));
+      expect(await catalog.endingSoon()).toEqual(expect.objectContaining({ items: expect.any(Array) }));
+      const { items } = await catalog.map();
+      everyItem(items, { slug: text, title: text, tone: optional('string'), icon: text, discountLabel: text, city: optional('string'), points: expect.any(Array) });
+      for (const point of items[0].points) expect(point).toEqual({ lat: number, lng: number, address: optional('string') });
+    });
+
+    it('fails with the service’s Russian sentence for an unknown slug', async () => {
+      await expect(catalog.offer('no-such-offer')).rejects.toEqual(expect.objectContaining({ status: 404, message: 'Скидка не найдена' }));
+    });
+  });
+
+  describe('auth and account', () => {
+    let token: string;
+
+    it('register, login and logout', async () => {
+      const registered = await auth.register({ name: 'Ольга', email: 'olga@example.by', password: 'secret12', city: 'Брест', device });
+      expect(registered).toEqual({ token: text, user: user });
+      const signedIn = await auth.login('olga@example.by', 'secret12', device);
+      expect(signedIn.user).toEqual(registered.user);
+      await auth.logout(signedIn.token);
+      const refused = await account.me(signedIn.token).catch((error: unknown) => error);
+      expect(refused).toBeInstanceOf(ApiError);
+      expect((refused as ApiError).isUnauthorized).toBe(true);
+      token = registered.token;
+    });
+
+    it('google is refused with a sentence to show', async () => {
+      await expect(auth.google('id-token', device)).rejects.toEqual(expect.objectContaining({ status: 501, message: expect.stringMatching(/^Вход через Google/) }));
+    });
+
+    it('telegramCode and telegramVerify, with the code the console shows', async () => {
+      const { url } = await auth.telegramCode('375297654321');
+      expect(url).toMatch(/^https:\/\/t\.me\/kivoro_login_bot\?start=/);
+      const code = /\+375297654321: (\d{6})/.exec(printed.join('\n'))![1];
+      const result = await auth.telegramVerify('375297654321', code, device);
+      expect(result).toEqual(expect.objectContaining({ token: text, user: expect.objectContaining({ ...user, phone: '375297654321' }) }));
+    });
+
+    it('me and update, with violations passed through on a rejected input', async () => {
+      expect(await account.me(token)).toEqual({ user: expect.objectContaining(user), favorites: [] });
+      expect((await account.update(token, { name: 'Ольга Петрова', phone: '375291234567' })).user).toEqual(
+        expect.objectContaining({ name: 'Ольга Петрова', phone: '375291234567', initials: 'ОП' }),
+      );
+      const rejected = (await account.update(token, { name: '', phone: '' }).catch((error: unknown) => error)) as ApiError;
+      expect([rejected.status, rejected.message, rejected.violations]).toEqual([422, 'Укажите имя', [{ field: 'name', message: 'Укажите имя' }]]);
+    });
+
+    it('favorites, addFavorite and removeFavorite', async () => {
+      await account.addFavorite(token, 'kapuchino-300-ml');
+      await account.addFavorite(token, 'kapuchino-300-ml');
+      expect((await account.me(token)).favorites).toEqual(['kapuchino-300-ml']);
+      everyItem((await account.favorites(token)).items, listOffer);
+      await account.removeFavorite(token, 'kapuchino-300-ml');
+      expect((await account.favorites(token)).items).toEqual([]);
+    });
+
+    it('take and coupons, and the cooldown as a sentence', async () => {
+      const taken = await account.take(token, 'kapuchino-300-ml');
+      expect(taken).toEqual({ code: text, qrUrl: text });
+      expect((await fetch(mediaUrl(taken.qrUrl)!)).headers.get('content-type')).toBe('image/png');
+      await expect(account.take(token, 'kapuchino-300-ml')).rejects.toEqual(
+        expect.objectContaining({ status: 409, message: expect.stringMatching(/^Вы уже взяли эту скидку/) }),
+      );
+      const coupons = await account.coupons(token);
+      expect(coupons.total).toBe(1);
+      expect(coupons.items[0]).toEqual({
+        code: taken.code,
+        takenAt: text,
+        used: false,
+        available: false,
+        secondsLeft: number,
+        offer: { slug: 'kapuchino-300-ml', title: text, discountLabel: text, supplier: { name: text } },
+      });
+    });
+  });
+});
