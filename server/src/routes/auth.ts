@@ -104,9 +104,13 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     { schema: { body: { type: 'object', required: ['phone'], properties: { phone: text(40) } } } },
     (request) => {
       const phone = phoneOf(request.body.phone);
-      const { code, nonce } = ctx.phoneCodes.issue(phone);
-      // No bot can be reached from here, so the developer reads the code on the console.
-      ctx.log(`Код входа для +${phone}: ${code} (действует 5 минут)`);
+      const { nonce } = ctx.phoneCodes.issue(phone);
+      // The code never goes to the log: logs are kept and shared, a code there is a way in.
+      // In the test mode GET /__test/phone-code gives it.
+      ctx.log(
+        `Код входа для +${phone} выдан (действует 5 минут)` +
+          (ctx.settings.testMode ? '; его отдаёт GET /__test/phone-code' : '; узнать его можно только в тестовом режиме'),
+      );
       const url = new URL(ctx.settings.botLink);
       url.searchParams.set('start', nonce);
       return { url: url.toString() };
