@@ -9,7 +9,6 @@ import { offer as buildOffer } from '@/components/cards/fixtures';
 import { couponCaption } from './coupon-card';
 import { FavoritesScreen, favoritesView } from './favorites-screen';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
 jest.mock('@/core/device/haptics', () => ({
   haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
 }));

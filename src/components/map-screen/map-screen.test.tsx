@@ -8,7 +8,6 @@ import { act, fireEvent, renderWithProviders, screen } from '../../../test/rende
 import { addressCountText, centreFor, mapHeight, rowSubtitle, slugPosition } from './map-rules';
 import { MapScreen } from './map-screen';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
 jest.mock('@/core/device/haptics', () => ({ haptics: { light: jest.fn(), selection: jest.fn() } }));
 jest.mock('@/core/endpoints', () => ({ catalog: { map: jest.fn() }, account: {}, auth: {} }));
 

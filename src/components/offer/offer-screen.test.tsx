@@ -15,7 +15,6 @@ import { OfferScreen } from './offer-screen';
 import { COPIED_MS } from './use-coupon-flow';
 import { TILL_SCREEN_MS } from './use-till-screen';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
 jest.mock('@/core/device/haptics', () => ({
   haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
 }));
