@@ -46,7 +46,7 @@ const everyItem = (items: unknown[], shape: object) => {
 
 describe('the app’s endpoints against the development service', () => {
   let service: Service;
-  const printed: string[] = [];
+  let base: string;
   const device = 'android 34';
 
   beforeAll(async () => {
@@ -56,11 +56,11 @@ describe('the app’s endpoints against the development service', () => {
     if (!realFetch) throw new Error('Node fetch is not available to the contract tests');
     globalThis.fetch = realFetch;
     service = await createService({
-      settings: { ...DEFAULT_SETTINGS, database: ':memory:', scryptN: 1024 },
-      log: (line) => printed.push(line),
+      settings: { ...DEFAULT_SETTINGS, database: ':memory:', scryptN: 1024, testMode: true },
     });
     await service.app.listen({ port: 0, host: '127.0.0.1' });
-    await saveApiBase(`http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}/`);
+    base = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
+    await saveApiBase(`${base}/`);
   });
   afterAll(() => service.app.close());
 
@@ -190,10 +190,10 @@ describe('the app’s endpoints against the development service', () => {
       await expect(auth.google('id-token', device)).rejects.toEqual(expect.objectContaining({ status: 501, message: expect.stringMatching(/^Вход через Google/) }));
     });
 
-    it('telegramCode and telegramVerify, with the code the console shows', async () => {
+    it('telegramCode and telegramVerify, with the code the test mode hands out', async () => {
       const { url } = await auth.telegramCode('375297654321');
       expect(url).toMatch(/^https:\/\/t\.me\/kivoro_login_bot\?start=/);
-      const code = /\+375297654321: (\d{6})/.exec(printed.join('\n'))![1];
+      const { code } = (await (await fetch(`${base}/__test/phone-code?phone=375297654321`)).json()) as { code: string };
       const result = await auth.telegramVerify('375297654321', code, device);
       expect(result).toEqual(expect.objectContaining({ token: text, user: expect.objectContaining({ ...user, phone: '375297654321' }) }));
     });
