@@ -37,12 +37,16 @@ export async function exportBuild(
 ): Promise<BuildResult> {
   rmSync(outDir, { recursive: true, force: true });
   const started = Date.now();
+  // Metro's transform cache lives under the temporary folder and keeps the app config that a
+  // module inlined at its first build, whatever the settings now say: each run gets its own.
+  const cache = join(outDir, '..', 'tmp');
+  mkdirSync(cache, { recursive: true });
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   await run(
     expo,
     ['export', '-p', platform, '--output-dir', outDir],
     projectDir,
-    { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    { ...process.env, TMPDIR: cache, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
     `${outDir}.log`,
   );
   return { dir: outDir, seconds: (Date.now() - started) / 1000 };

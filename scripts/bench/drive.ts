@@ -37,6 +37,8 @@ async function openSession(browser: Browser, cpuRate: number, init: (page: Page)
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  // tsx names functions through a helper that the page lacks; the probes are serialised with it.
+  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
   await init(page);
   return { context, page, cdp };
 }
