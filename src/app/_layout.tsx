@@ -88,3 +88,5 @@ export default function RootLayout() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
+
+export { ErrorBoundary } from '@/components/feedback/route-error-boundary';

@@ -1,3 +1,5 @@
 import { AuthScreen } from '@/components/auth/auth-screen';
 
 export default AuthScreen;
+
+export { ErrorBoundary } from '@/components/feedback/route-error-boundary';

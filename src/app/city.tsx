@@ -1,3 +1,5 @@
 import { CityScreen } from '@/components/city/city-screen';
 
 export default CityScreen;
+
+export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
