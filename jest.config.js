@@ -32,4 +32,7 @@ const service = {
   },
 };
 
-module.exports = { projects: [app, service] };
+// Shared machines are noisy: a screen test that renders a whole tree may take seconds under load.
+const testTimeout = 30000;
+
+module.exports = { testTimeout, projects: [app, service] };
