@@ -89,9 +89,10 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   const faults = new Faults();
   if (settings.testMode) faults.install(app);
 
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    done(null, payload);
   });
 
   installErrorHandling(app, (error) => log(`Ошибка при обработке запроса: ${error instanceof Error ? error.stack : String(error)}`));
