@@ -23,10 +23,12 @@ export type Palette = {
   overlay: string;
 };
 
+// Every colour that carries text, or lies under it, keeps 4.5:1 with its partner in both looks
+// (contrast.test.ts lists the pairs); the brand mark itself stays #ff5a1f in the icon and splash.
 export const palettes: Record<Scheme, Palette> = {
   light: {
-    brand: '#ff5a1f',
-    brandDark: '#e2460c',
+    brand: '#c4410f',
+    brandDark: '#b73c0c',
     brandLight: '#ff8a4c',
     brandSoft: '#fff2ec',
     onBrand: '#ffffff',
@@ -36,22 +38,23 @@ export const palettes: Record<Scheme, Palette> = {
     elevated: '#ffffff',
     ink: '#0d1424',
     inkSecondary: '#3a4560',
-    muted: '#6b7694',
+    muted: '#626d8b',
     onDark: '#ffffff',
     border: '#e6e9f2',
     borderStrong: '#d2d7e6',
     success: '#10b981',
     warning: '#f59e0b',
-    danger: '#e5484d',
+    danger: '#c9332e',
     dangerSoft: '#fdecec',
     overlay: 'rgba(13, 20, 36, 0.55)',
   },
   dark: {
     brand: '#ff6a33',
-    brandDark: '#e2460c',
+    brandDark: '#ed6f3e',
     brandLight: '#ff9a63',
     brandSoft: 'rgba(255, 106, 51, 0.16)',
-    onBrand: '#ffffff',
+    // white on the light orange of the dark look would read at under 3:1
+    onBrand: '#0b0f1a',
     background: '#0b0f1a',
     surface: '#141a29',
     surfaceMuted: '#1c2333',
@@ -83,13 +86,13 @@ export type ToneName = 'orange' | 'blue' | 'teal' | 'pink' | 'slate' | 'violet' 
 
 export const tones: Record<Scheme, Record<ToneName, Tone>> = {
   light: {
-    orange: { soft: '#fff2ec', strong: '#ff5a1f', onSoft: '#b73c0c' },
-    blue: { soft: '#eef4ff', strong: '#2f6bff', onSoft: '#1c47b3' },
-    teal: { soft: '#e8faf6', strong: '#0ea5a5', onSoft: '#0a7373' },
-    pink: { soft: '#fdeef4', strong: '#e0407f', onSoft: '#a82a5c' },
+    orange: { soft: '#fff2ec', strong: '#c4410f', onSoft: '#b73c0c' },
+    blue: { soft: '#eef4ff', strong: '#2c65f3', onSoft: '#1c47b3' },
+    teal: { soft: '#e8faf6', strong: '#0b7e7e', onSoft: '#0a7373' },
+    pink: { soft: '#fdeef4', strong: '#ca3771', onSoft: '#a82a5c' },
     slate: { soft: '#eef1f7', strong: '#54627f', onSoft: '#3a4560' },
     violet: { soft: '#f2edfe', strong: '#7c3aed', onSoft: '#5a25b8' },
-    green: { soft: '#e9f9ef', strong: '#10b981', onSoft: '#0a7a55' },
+    green: { soft: '#e9f9ef', strong: '#0b8059', onSoft: '#0a7a55' },
   },
   // Translucent soft colours let the tone show as a tint of the dark surface.
   dark: {
