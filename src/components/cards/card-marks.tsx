@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { radius } from '@/components/theme';
+import { readableOn } from '@/components/theme/contrast';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 
-// Marks sit on pictures, so their colours are fixed and do not follow the look.
+// Marks sit on pictures, so their colours are fixed and do not follow the look; text on a
+// coloured pill is white or dark, whichever stays readable on it.
 const WHITE = '#ffffff';
 const DARK_CHIP = 'rgba(13,20,36,0.62)';
 
@@ -13,7 +15,7 @@ const DARK_CHIP = 'rgba(13,20,36,0.62)';
 export function Badge({ text, color }: { text: string; color: string }) {
   return (
     <View style={[styles.pill, styles.topLeft, { backgroundColor: color }]}>
-      <Text variant="label" color={WHITE} numberOfLines={1} style={styles.spaced}>
+      <Text variant="label" color={readableOn(color)} numberOfLines={1} style={styles.spaced}>
         {text}
       </Text>
     </View>
@@ -44,7 +46,7 @@ export function DarkChip({ text, icon }: { text: string; icon?: string }) {
 export function UrgencyMark({ text, color }: { text: string; color: string }) {
   return (
     <View style={[styles.pill, styles.urgency, { backgroundColor: color }]}>
-      <Text variant="caption" color={WHITE} numberOfLines={1} style={styles.spaced}>
+      <Text variant="caption" color={readableOn(color)} numberOfLines={1} style={styles.spaced}>
         {text}
       </Text>
     </View>
