@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorState } from '@/components/feedback/error-state';
 import { Skeleton } from '@/components/feedback/skeleton';
 import { radius, space, toneFor, useTheme } from '@/components/theme';
+import { readableOn } from '@/components/theme/contrast';
 import { Button } from '@/components/ui/button';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
@@ -109,7 +110,7 @@ function PromotionContent({ promotion, width }: ContentProps) {
         <View style={styles.metaRow}>
           {discount > 0 ? (
             <View style={[styles.discount, { backgroundColor: tone.strong }]}>
-              <Text variant="label" color="#ffffff" style={styles.discountText}>
+              <Text variant="label" color={readableOn(tone.strong)} style={styles.discountText}>
                 {`−${discount}%`}
               </Text>
             </View>
