@@ -16,7 +16,8 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const BUILD_DIR = 'dist-e2e';
+// E2E_BUILD_DIR keeps the exports of parallel runs apart.
+const BUILD_DIR = process.env.E2E_BUILD_DIR || 'dist-e2e';
 // E2E_REUSE_BUILD=1 serves the last export as it is, for quick reruns while writing tests.
 const reuseBuild = process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(BUILD_DIR, 'index.html'));
 const exportWeb = `npx expo export -p web --output-dir ${BUILD_DIR}`;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/components/layout/card';
@@ -8,7 +8,7 @@ import { Field } from '@/components/ui/field';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 import { config } from '@/core/config';
-import { apiBase, defaultApiBase } from '@/core/server-address';
+import { apiBase, defaultApiBase, loadApiBase } from '@/core/server-address';
 
 import { useConnectionCheck } from './use-connection-check';
 
@@ -16,8 +16,25 @@ import { useConnectionCheck } from './use-connection-check';
 export function ServerCard() {
   const { colors } = useTheme();
   // Starts from the address in force; nothing is stored until the test is run.
-  const [address, setAddress] = useState(apiBase);
+  const [address, setAddressText] = useState(apiBase);
+  const edited = useRef(false);
   const { busy, status, check, clearStatus } = useConnectionCheck();
+
+  // Opened straight from a link, the screen may be drawn before the stored address was read.
+  useEffect(() => {
+    let open = true;
+    void loadApiBase().then((current) => {
+      if (open && !edited.current) setAddressText(current);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const setAddress = (text: string) => {
+    edited.current = true;
+    setAddressText(text);
+  };
 
   const restoreDefault = () => {
     setAddress(defaultApiBase());

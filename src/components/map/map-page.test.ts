@@ -103,15 +103,15 @@ describe('escapeHtml', () => {
 
 describe('pinColor', () => {
   it.each([
-    [undefined, '#ff5a1f'],
-    [null, '#ff5a1f'],
-    ['red', '#ff5a1f'],
+    [undefined, '#c4410f'],
+    [null, '#c4410f'],
+    ['red', '#c4410f'],
     ['violet', '#7c3aed'],
-    ['blue', '#2f6bff'],
-    ['teal', '#0ea5a5'],
-    ['pink', '#e0407f'],
+    ['blue', '#2c65f3'],
+    ['teal', '#0b7e7e'],
+    ['pink', '#ca3771'],
     ['slate', '#54627f'],
-    ['green', '#10b981'],
+    ['green', '#0b8059'],
   ])('colours the tone %s with %s', (tone, color) => {
     expect(pinColor(tone)).toBe(color);
   });
@@ -190,8 +190,8 @@ describe('composeMapPage', () => {
     const [both, alone] = runPage(
       page({ markers: [marker({ title: 'Кофе' }), marker({ title: 'Чай', discount: undefined, tone: 'teal' })] }),
     ).markers;
-    expect(both.html).toBe('<div class="pin" style="background:#2f6bff">−20%&nbsp;<span class="pin-title">Кофе</span></div>');
-    expect(alone.html).toBe('<div class="pin" style="background:#0ea5a5">Чай</div>');
+    expect(both.html).toBe('<div class="pin" style="background:#2c65f3">−20%&nbsp;<span class="pin-title">Кофе</span></div>');
+    expect(alone.html).toBe('<div class="pin" style="background:#0b7e7e">Чай</div>');
     expect(both.icon).toMatchObject({ className: '', iconSize: null, iconAnchor: [0, 0] });
   });
 

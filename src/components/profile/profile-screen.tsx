@@ -1,10 +1,11 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useReducer } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '@/components/layout/app-header';
 import { useTabBarSpace } from '@/components/tab-bar/tab-bar';
 import { space, useTheme } from '@/components/theme';
+import { loadApiBase } from '@/core/server-address';
 import { usePrefs } from '@/session/prefs';
 import { useSession } from '@/session/session';
 
@@ -24,6 +25,16 @@ export function ProfileScreen() {
   // The server address may have changed on the about screen; draw anew on each visit.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useFocusEffect(useCallback(() => redraw(), []));
+  // At start the stored address may still be being read when the tab is first drawn.
+  useEffect(() => {
+    let open = true;
+    void loadApiBase().then(() => {
+      if (open) redraw();
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
 
   const onLogout = useCallback(() => {
     void logout();

@@ -99,6 +99,8 @@ export function Gallery({ pages, width, icon, tone, title, onPageChange }: Galle
       renderItem={renderItem}
       horizontal
       pagingEnabled
+      // reachable by keyboard on the web, where arrow keys then turn the pages
+      focusable
       bounces={false}
       showsHorizontalScrollIndicator={false}
       decelerationRate="fast"
