@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'dist-bench/*', '.test-results/*', 'docs/*', '.expo/*', 'node_modules/*', 'android/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.data/*'],
+    ignores: ['dist/*', 'dist-android/*', 'dist-e2e*/*', 'dist-bench/*', '.test-results/*', 'docs/*', '.expo/*', 'node_modules/*', 'android/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.data/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
