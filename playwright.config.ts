@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { SERVICE_PORT, SERVICE_URL, WEB_PORT, WEB_URL } from './e2e/addresses';
@@ -21,6 +21,10 @@ const BUILD_DIR = process.env.E2E_BUILD_DIR || 'dist-e2e';
 // E2E_REUSE_BUILD=1 serves the last export as it is, for quick reruns while writing tests.
 const reuseBuild = process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(BUILD_DIR, 'index.html'));
 const exportWeb = `npx expo export -p web --output-dir ${BUILD_DIR}`;
+// Metro's transform cache lives under TMPDIR and does not notice a change of the service address
+// that the build inlines, so each address gets a cache of its own.
+const metroCache = path.resolve('node_modules', '.cache', 'kivoro-e2e', String(SERVICE_PORT));
+mkdirSync(metroCache, { recursive: true });
 const serveWeb = `npx tsx scripts/serve-web.ts --dir ${BUILD_DIR} --port ${WEB_PORT}`;
 
 export default defineConfig({
@@ -73,6 +77,7 @@ export default defineConfig({
       env: {
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_SERVER_ADDRESS: SERVICE_URL,
+        TMPDIR: metroCache,
       },
       reuseExistingServer: false,
       timeout: 300_000,
