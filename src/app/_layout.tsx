@@ -1,11 +1,3 @@
-import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
-import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
-import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -13,9 +5,10 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { FONT_FACES } from '@/components/root/font-faces';
+import { GestureRoot } from '@/components/root/gesture-root';
 import { useTheme } from '@/components/theme';
 import { loadApiBase } from '@/core/server-address';
 import { PrefsProvider } from '@/session/prefs';
@@ -27,21 +20,9 @@ const SPLASH_FADE_MS = 400;
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ duration: SPLASH_FADE_MS, fade: true });
 
-// Each face by its own path, so only these seven files enter the build.
-const FACES = {
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  ...MaterialCommunityIcons.font,
-};
-
 export default function RootLayout() {
   const theme = useTheme();
-  const [fontsLoaded, fontError] = useFonts(FACES);
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
   // A face that cannot be loaded falls back to the system font rather than holding the splash forever.
   const canDraw = fontsLoaded || fontError !== null;
 
@@ -58,7 +39,7 @@ export default function RootLayout() {
   if (!canDraw) return null;
 
   return (
-    <GestureHandlerRootView style={[styles.root, { backgroundColor: theme.colors.background }]}>
+    <GestureRoot style={[styles.root, { backgroundColor: theme.colors.background }]}>
       {/* Known insets at once, so the first frame is not drawn without them. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PrefsProvider>
@@ -81,7 +62,7 @@ export default function RootLayout() {
           </SessionProvider>
         </PrefsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { IconSet } from '@/components/ui/icon-set';
+
+type GlyphName = ComponentProps<typeof IconSet>['name'];
 
 /** The short icon names the service uses in its records, and their glyphs. */
 export const ICON_NAMES: Readonly<Record<string, string>> = {
@@ -45,7 +46,7 @@ export type IconProps = {
 // Icons are decoration: what they mean is said by the label of the control around them.
 export function Icon({ name, size = 22, color = '#0d1424', filled = false, style }: IconProps) {
   return (
-    <MaterialCommunityIcons
+    <IconSet
       name={glyphFor(name, filled) as GlyphName}
       size={size}
       color={color}

@@ -1,0 +1,25 @@
+import { IconSet } from '@/components/ui/icon-set';
+
+import Inter_400Regular from '../../../assets/fonts/web/Inter_400Regular.woff2';
+import Inter_500Medium from '../../../assets/fonts/web/Inter_500Medium.woff2';
+import Inter_600SemiBold from '../../../assets/fonts/web/Inter_600SemiBold.woff2';
+import Inter_700Bold from '../../../assets/fonts/web/Inter_700Bold.woff2';
+import Manrope_500Medium from '../../../assets/fonts/web/Manrope_500Medium.woff2';
+import Manrope_600SemiBold from '../../../assets/fonts/web/Manrope_600SemiBold.woff2';
+import Manrope_700Bold from '../../../assets/fonts/web/Manrope_700Bold.woff2';
+
+/**
+ * In the browser the faces are Latin and Cyrillic cuts in WOFF2 (npm run fonts:web). The splash
+ * waits for the icon font too, as on Android: an icon drawn before its font would be empty and
+ * push its neighbours aside when it arrives.
+ */
+export const FONT_FACES = {
+  Manrope_500Medium,
+  Manrope_600SemiBold,
+  Manrope_700Bold,
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  ...IconSet.font,
+};

@@ -1,0 +1,4 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+/** The platform's gesture-handling root. */
+export const GestureRoot = GestureHandlerRootView;
