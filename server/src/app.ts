@@ -10,8 +10,9 @@ import type { Context } from './context';
 import { DEMO_ACCOUNT, seedDemoAccount } from './db/demo-account';
 import { clearAccounts, openDatabase } from './db/schema';
 import { seedCatalog } from './db/seed';
-import { installErrorHandling } from './http/errors';
+import { frameworkErrors, installErrorHandling } from './http/errors';
 import { Faults } from './http/faults';
+import { requestLine } from './http/request-log';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
@@ -70,7 +71,8 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     throw error;
   }
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT });
+  // Fastify's own logger stays off; the request lines above never carry headers or bodies.
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT, frameworkErrors });
 
   // An empty body with a JSON content type counts as no body; anything else goes to the default parser.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -95,6 +97,12 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     done(null, payload);
   });
 
+  if (settings.logRequests) {
+    app.addHook('onResponse', (request, reply, done) => {
+      log(requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime));
+      done();
+    });
+  }
   installErrorHandling(app, (error) => log(`Ошибка при обработке запроса: ${error instanceof Error ? error.stack : String(error)}`));
   catalogRoutes(app, context);
   authRoutes(app, context);

@@ -1,4 +1,6 @@
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { dirname } from 'node:path';
 import { createService } from './app';
 import { readSettings, SettingsError } from './settings';
 import type { Settings } from './settings';
@@ -33,10 +35,31 @@ export async function startService(settings: Settings, log: (line: string) => vo
   return { url: `http://${host}:${port}`, close: () => service.app.close() };
 }
 
+/** Log lines go to the console and, when KIVORO_LOG_FILE is set, to that file too. */
+export function developerLog(logFile: string | null): (line: string) => void {
+  if (!logFile) return (line) => console.log(line);
+  try {
+    mkdirSync(dirname(logFile), { recursive: true });
+    writeFileSync(logFile, '');
+  } catch (error) {
+    throw new SettingsError(`Не удалось открыть файл журнала ${logFile} из KIVORO_LOG_FILE: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return (line) => {
+    console.log(line);
+    try {
+      appendFileSync(logFile, `${line}\n`);
+    } catch {
+      // The console still has the line.
+    }
+  };
+}
+
 async function main(): Promise<void> {
   let settings: Settings;
+  let log: (line: string) => void;
   try {
     settings = readSettings();
+    log = developerLog(settings.logFile);
   } catch (error) {
     if (error instanceof SettingsError) {
       console.error(error.message);
@@ -45,9 +68,9 @@ async function main(): Promise<void> {
     throw error;
   }
   try {
-    const service = await startService(settings, (line) => console.log(line));
+    const service = await startService(settings, log);
     const notes = [`база: ${settings.database}`, settings.testMode ? 'тестовый режим' : ''].filter(Boolean).join(', ');
-    console.log(`Сервис скидок работает: ${service.url} (${notes})`);
+    log(`Сервис скидок работает: ${service.url} (${notes})`);
     const stop = () => {
       service.close().then(
         () => process.exit(0),

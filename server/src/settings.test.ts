@@ -10,6 +10,8 @@ describe('readSettings', () => {
       scryptN: 131072,
       botLink: 'https://t.me/kivoro_login_bot',
       takeCooldownSeconds: 86400,
+      logRequests: false,
+      logFile: null,
     });
   });
 
@@ -23,8 +25,20 @@ describe('readSettings', () => {
         KIVORO_SCRYPT_N: '1024',
         KIVORO_BOT_LINK: 'https://t.me/other_bot',
         KIVORO_TAKE_COOLDOWN: '60',
+        KIVORO_LOG_REQUESTS: '1',
+        KIVORO_LOG_FILE: '/tmp/kivoro.log',
       }),
-    ).toEqual({ port: 0, host: '0.0.0.0', database: ':memory:', testMode: true, scryptN: 1024, botLink: 'https://t.me/other_bot', takeCooldownSeconds: 60 });
+    ).toEqual({
+      port: 0,
+      host: '0.0.0.0',
+      database: ':memory:',
+      testMode: true,
+      scryptN: 1024,
+      botLink: 'https://t.me/other_bot',
+      takeCooldownSeconds: 60,
+      logRequests: true,
+      logFile: '/tmp/kivoro.log',
+    });
     expect(readSettings({ KIVORO_TEST_MODE: 'true' }).testMode).toBe(DEFAULT_SETTINGS.testMode);
   });
 

@@ -13,6 +13,10 @@ export type Settings = {
   botLink: string;
   /** Seconds after a take before the same user can take the same offer again. */
   takeCooldownSeconds: number;
+  /** Writes a line per answered request (method, address, status), never headers or bodies. */
+  logRequests: boolean;
+  /** A file that gets every log line as well, written afresh at each start; null for none. */
+  logFile: string | null;
 };
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -24,6 +28,8 @@ export const DEFAULT_SETTINGS: Settings = {
   scryptN: 131072,
   botLink: 'https://t.me/kivoro_login_bot',
   takeCooldownSeconds: 24 * 60 * 60,
+  logRequests: false,
+  logFile: null,
 };
 
 type Env = Record<string, string | undefined>;
@@ -64,5 +70,7 @@ export function readSettings(env: Env = process.env): Settings {
       0,
       365 * 24 * 60 * 60,
     ),
+    logRequests: env.KIVORO_LOG_REQUESTS?.trim() === '1',
+    logFile: env.KIVORO_LOG_FILE?.trim() || null,
   };
 }

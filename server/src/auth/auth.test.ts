@@ -1,5 +1,6 @@
 import { digest } from './tokens';
 import { MAX_FAILURES } from './login-limits';
+import * as passwords from './passwords';
 import { testService } from '../testing';
 import type { TestService } from '../testing';
 
@@ -69,6 +70,27 @@ describe('e-mail accounts and sessions', () => {
       expect(bad.statusCode).toBe(401);
       expect(bad.json()).toEqual({ error: 'Неверный e-mail или пароль' });
     }
+  });
+
+  it('spends one hash of the configured cost on a known and an unknown address alike', async () => {
+    await service.signUp('known@example.by');
+    const verify = jest.spyOn(passwords, 'verifyPassword');
+    const hash = jest.spyOn(passwords, 'hashPassword');
+    for (const email of ['known@example.by', 'unknown@example.by', 'unknown2@example.by']) {
+      verify.mockClear();
+      expect((await login(email, 'wrong-one')).statusCode).toBe(401);
+      expect(verify).toHaveBeenCalledTimes(1);
+      expect(verify.mock.calls[0][1]).toMatch(/^scrypt\$1024\$8\$1\$/);
+    }
+    // The stand-in hash was made at start, not while a sign-in waited.
+    expect(hash).not.toHaveBeenCalled();
+  });
+
+  it('counts sign-ins that run at the same time against the limit', async () => {
+    await service.signUp('rush@example.by');
+    const answers = await Promise.all(Array.from({ length: MAX_FAILURES + 5 }, () => login('rush@example.by', 'wrong-one')));
+    const statuses = answers.map((answer) => answer.statusCode).sort();
+    expect(statuses).toEqual([...Array(MAX_FAILURES).fill(401), ...Array(5).fill(429)]);
   });
 
   it('signs in the seeded demo account', async () => {

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 // Every error answer is JSON {error, violations?} with a Russian sentence in
 // `error`, which the app shows as it comes.
@@ -114,4 +114,14 @@ export function installErrorHandling(app: FastifyInstance, report: (error: unkno
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send({ error: 'Такого адреса у сервиса нет' });
   });
+}
+
+/**
+ * Answers for addresses the router refuses before any route or hook runs: a broken
+ * percent-escape or an over-long path segment. CORS is added by hand, so the app can read them.
+ */
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const [status, message] =
+    error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? [414, 'Адрес запроса слишком длинный'] : [400, 'Адрес запроса задан неверно'];
+  reply.code(status).header('Access-Control-Allow-Origin', '*').send({ error: message });
 }

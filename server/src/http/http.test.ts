@@ -26,6 +26,29 @@ describe('the HTTP surface', () => {
       expect(answer.json().error).toBe(message);
     });
 
+    it.each([
+      ['/api/v1/auth/login', { email: `${'a'.repeat(250)}@x.by`, password: 'secret12' }, 'Поле «E-mail» слишком длинное: не больше 254 символов'],
+      ['/api/v1/auth/login', { email: 'a@x.by', password: 'p'.repeat(1025) }, 'Поле «Пароль» слишком длинное: не больше 1024 символов'],
+      ['/api/v1/auth/register', { name: 'я'.repeat(201), email: 'a@x.by', password: 'secret12' }, 'Поле «Имя» слишком длинное: не больше 200 символов'],
+      ['/api/v1/auth/telegram/code', { phone: '3'.repeat(41) }, 'Поле «Номер телефона» слишком длинное: не больше 40 символов'],
+      ['/api/v1/auth/telegram/verify', { phone: '375291234567', code: '1'.repeat(21) }, 'Поле «Код» слишком длинное: не больше 20 символов'],
+    ])('bounds the text fields of %s', async (url, body, message) => {
+      const answer = await service.call('POST', url, { body });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json().error).toBe(message);
+    });
+
+    it('bounds queries, paths and the body size', async () => {
+      expect((await service.call('GET', `/api/v1/search?q=${'к'.repeat(201)}`)).json().error).toBe('Поле «Запрос» слишком длинное: не больше 200 символов');
+      const long = await service.call('GET', `/api/v1/offers/${'s'.repeat(201)}`);
+      expect([long.statusCode, long.json()]).toEqual([414, { error: 'Адрес запроса слишком длинный' }]);
+      const broken = await service.call('GET', '/api/v1/offers/%E0%A4%A');
+      expect([broken.statusCode, broken.json()]).toEqual([400, { error: 'Адрес запроса задан неверно' }]);
+      const big = await service.call('POST', '/api/v1/auth/login', { body: { email: 'a@x.by', password: 'secret12', padding: 'x'.repeat(70 * 1024) } });
+      expect(big.statusCode).toBe(413);
+      expect(big.json().error).toBe('Запрос слишком большой');
+    });
+
     it('takes a body-less POST as an empty one where nothing is needed', async () => {
       const token = await service.signUp();
       const answer = await service.app.inject({ method: 'POST', url: '/api/v1/auth/logout', headers: { authorization: `Bearer ${token}` } });

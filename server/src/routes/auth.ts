@@ -31,7 +31,9 @@ function phoneOf(raw: string): string {
 
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const { accounts } = ctx;
-  let dummyHash: Promise<string> | null = null;
+  // Made at start, so that even the first sign-in with an unknown address costs one hash, not two.
+  const dummyHash = hashPassword('no such account', ctx.settings.scryptN);
+  dummyHash.catch(() => undefined);
 
   app.post<{ Body: RegisterBody }>(
     '/api/v1/auth/register',
@@ -76,20 +78,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       if (!email) violations.push({ field: 'email', message: 'Укажите e-mail' });
       if (!password) violations.push({ field: 'password', message: 'Введите пароль' });
       if (violations.length) throw rejected(violations);
-      ctx.loginLimits.check(email);
+      ctx.loginLimits.begin(email);
       const user = accounts.userByEmail(email);
-      let valid = false;
-      if (user?.password_hash) {
-        valid = await verifyPassword(password, user.password_hash);
-      } else {
-        // Spend the same time on an unknown address, so timing does not tell which addresses exist.
-        dummyHash ??= hashPassword('no such account', ctx.settings.scryptN);
-        await verifyPassword(password, await dummyHash);
-      }
-      if (!user || !valid) {
-        ctx.loginLimits.fail(email);
-        throw new HttpError(401, 'Неверный e-mail или пароль');
-      }
+      // An unknown address costs the same hash, so timing does not tell which addresses exist.
+      const valid = await verifyPassword(password, user?.password_hash ?? (await dummyHash));
+      if (!user?.password_hash || !valid) throw new HttpError(401, 'Неверный e-mail или пароль');
       ctx.loginLimits.succeed(email);
       return accounts.signIn(user, request.body.device);
     },

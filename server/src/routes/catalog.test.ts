@@ -171,7 +171,7 @@ describe('the public catalog', () => {
       expect(both.items.map((offer) => offer.title)).toEqual(['Детская стрижка']);
     });
 
-    it.each(['', 'п', '%', "' OR 1=1 --"])('gives empty results for "%s"', async (q) => {
+    it.each(['', 'п', '%', '%%', '_', '__', "' OR 1=1 --"])('gives empty results for "%s"', async (q) => {
       expect(await get(`/api/v1/search?q=${encodeURIComponent(q)}`)).toEqual({ items: [], promotions: [], categories: [], cities: [] });
     });
 
