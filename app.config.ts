@@ -71,6 +71,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/icon.png',
     android: {
       package: 'by.kivoro.app',
+      // No cloud backup of the app's data; the secure store's own rules keep the token out of
+      // device-to-device transfers as well.
+      allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
         monochromeImage: './assets/images/monochrome-icon.png',
@@ -88,6 +91,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-secure-store',
       ['expo-splash-screen', { backgroundColor: BRAND_COLOUR, image: './assets/images/splash-icon.png', imageWidth: 160 }],
+      './plugins/with-no-cleartext',
     ],
     experiments: { typedRoutes: true },
     extra: { settings },
