@@ -107,11 +107,11 @@ describe('pinColor', () => {
     [null, '#c4410f'],
     ['red', '#c4410f'],
     ['violet', '#7c3aed'],
-    ['blue', '#2c65f3'],
-    ['teal', '#0b7e7e'],
-    ['pink', '#ca3771'],
+    ['blue', '#2b63ef'],
+    ['teal', '#0b7b7b'],
+    ['pink', '#c4356e'],
     ['slate', '#54627f'],
-    ['green', '#0b8059'],
+    ['green', '#0b7e58'],
   ])('colours the tone %s with %s', (tone, color) => {
     expect(pinColor(tone)).toBe(color);
   });
@@ -190,8 +190,8 @@ describe('composeMapPage', () => {
     const [both, alone] = runPage(
       page({ markers: [marker({ title: 'Кофе' }), marker({ title: 'Чай', discount: undefined, tone: 'teal' })] }),
     ).markers;
-    expect(both.html).toBe('<div class="pin" style="background:#2c65f3">−20%&nbsp;<span class="pin-title">Кофе</span></div>');
-    expect(alone.html).toBe('<div class="pin" style="background:#0b7e7e">Чай</div>');
+    expect(both.html).toBe('<div class="pin" style="background:#2b63ef">−20%&nbsp;<span class="pin-title">Кофе</span></div>');
+    expect(alone.html).toBe('<div class="pin" style="background:#0b7b7b">Чай</div>');
     expect(both.icon).toMatchObject({ className: '', iconSize: null, iconAnchor: [0, 0] });
   });
 

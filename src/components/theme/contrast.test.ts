@@ -62,3 +62,9 @@ describe.each(LOOKS)('the %s look', (look) => {
     expect(contrastRatio(tone.onSoft, soft(tone.soft, c.surface))).toBeGreaterThanOrEqual(AA);
   });
 });
+
+// Map pins keep the light look's tones in both looks, and draw the title at 92 % white.
+it.each(TONES)('keeps the title of a %s map pin readable', (name) => {
+  const pin = tones.light[name].strong;
+  expect(contrastRatio(over('rgba(255, 255, 255, 0.92)', pin), pin)).toBeGreaterThanOrEqual(AA);
+});

@@ -87,12 +87,12 @@ export type ToneName = 'orange' | 'blue' | 'teal' | 'pink' | 'slate' | 'violet' 
 export const tones: Record<Scheme, Record<ToneName, Tone>> = {
   light: {
     orange: { soft: '#fff2ec', strong: '#c4410f', onSoft: '#b73c0c' },
-    blue: { soft: '#eef4ff', strong: '#2c65f3', onSoft: '#1c47b3' },
-    teal: { soft: '#e8faf6', strong: '#0b7e7e', onSoft: '#0a7373' },
-    pink: { soft: '#fdeef4', strong: '#ca3771', onSoft: '#a82a5c' },
+    blue: { soft: '#eef4ff', strong: '#2b63ef', onSoft: '#1c47b3' },
+    teal: { soft: '#e8faf6', strong: '#0b7b7b', onSoft: '#0a7373' },
+    pink: { soft: '#fdeef4', strong: '#c4356e', onSoft: '#a82a5c' },
     slate: { soft: '#eef1f7', strong: '#54627f', onSoft: '#3a4560' },
     violet: { soft: '#f2edfe', strong: '#7c3aed', onSoft: '#5a25b8' },
-    green: { soft: '#e9f9ef', strong: '#0b8059', onSoft: '#0a7a55' },
+    green: { soft: '#e9f9ef', strong: '#0b7e58', onSoft: '#0a7a55' },
   },
   // Translucent soft colours let the tone show as a tint of the dark surface.
   dark: {
