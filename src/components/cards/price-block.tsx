@@ -21,7 +21,7 @@ export function PriceBlock({ newPrice, oldPrice, color }: PriceBlockProps) {
   }
   return (
     <View style={styles.row}>
-      <Text variant="subheading" color={color} numberOfLines={1}>
+      <Text variant="subheading" color={color} numberOfLines={1} style={styles.now}>
         {newPrice}
       </Text>
       {oldPrice ? (
@@ -35,5 +35,7 @@ export function PriceBlock({ newPrice, oldPrice, color }: PriceBlockProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'baseline', gap: 6, flexShrink: 1 },
-  old: { textDecorationLine: 'line-through' },
+  // On a narrow card the old price gives way; the price to pay is always whole.
+  now: { flexShrink: 0 },
+  old: { textDecorationLine: 'line-through', flexShrink: 1 },
 });

@@ -106,7 +106,8 @@ export function Button({
       {/* While loading the content stays in place, unseen, so the button keeps its size. */}
       <View style={[styles.content, loading && styles.hidden]} aria-hidden={loading}>
         {icon ? <Icon name={icon} size={dims.icon} color={look.content} /> : null}
-        <Text variant={dims.variant} color={look.content} numberOfLines={1} style={{ fontSize: dims.fontSize }}>
+        {/* A long title takes a second line rather than losing its end. */}
+        <Text variant={dims.variant} color={look.content} numberOfLines={2} center style={{ fontSize: dims.fontSize }}>
           {title}
         </Text>
         {iconRight ? <Icon name={iconRight} size={dims.icon} color={look.content} /> : null}
