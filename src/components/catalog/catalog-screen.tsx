@@ -15,7 +15,7 @@ import { cityFilter, usePrefs } from '@/session/prefs';
 import { CatalogHeader } from './catalog-header';
 import { OfferGrid, OfferGridSkeleton } from './offer-grid';
 import { DEFAULT_SORT } from './sort-options';
-import { useCardActions } from './use-card-actions';
+import { useCardActions } from '@/components/cards/use-card-actions';
 
 export const CATALOG_PROMOTIONS = 8;
 

@@ -1,15 +1,15 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { GRID_GAP, GRID_SIDE, useGridLayout } from '@/components/cards/grid';
-import { OfferCard } from '@/components/cards/offer-card';
+import { useGridCard } from '@/components/cards/use-grid-card';
 import { Skeleton } from '@/components/feedback/skeleton';
 import { radius, space, useTheme } from '@/components/theme';
 import { Text } from '@/components/ui/text';
 import type { Offer } from '@/core/records';
 import type { PagedOffers } from '@/core/use-paged-offers';
 
-import { useCardActions } from './use-card-actions';
+import { useCardActions } from '@/components/cards/use-card-actions';
 
 export const PLACEHOLDER_HEIGHT = 250;
 /** The next page is asked for when the end is this share of the visible height away. */
@@ -70,20 +70,7 @@ export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferG
   const { saved, openOffer, toggleSave } = useCardActions();
   const { items, total, loading, loadingMore, refreshing, error, hasMore, refresh, loadMore } = paged;
 
-  const cardStyle = useMemo(() => ({ width: cardWidth }), [cardWidth]);
-  const renderItem = useCallback<ListRenderItem<Offer>>(
-    ({ item }) => (
-      <OfferCard
-        offer={item}
-        variant="grid"
-        saved={saved.has(item.slug)}
-        onPress={openOffer}
-        onToggleSave={toggleSave}
-        style={cardStyle}
-      />
-    ),
-    [saved, openOffer, toggleSave, cardStyle],
-  );
+  const renderItem = useGridCard(saved, openOffer, toggleSave, cardWidth);
 
   let placeholder: ReactElement | null = null;
   if (loading) {

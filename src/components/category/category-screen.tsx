@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfferGrid, OfferGridSkeleton } from '@/components/catalog/offer-grid';
-import { useCardActions } from '@/components/catalog/use-card-actions';
+import { useCardActions } from '@/components/cards/use-card-actions';
 import { EmptyState } from '@/components/feedback/empty-state';
 import { AppHeader } from '@/components/layout/app-header';
 import { space, useTheme } from '@/components/theme';

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { GRID_GAP, GRID_SIDE, useGridLayout } from '@/components/cards/grid';
-import { OfferCard } from '@/components/cards/offer-card';
+import { useGridCard } from '@/components/cards/use-grid-card';
 import { EmptyState } from '@/components/feedback/empty-state';
 import { ErrorState } from '@/components/feedback/error-state';
 import { Skeleton } from '@/components/feedback/skeleton';
@@ -146,20 +146,7 @@ function SavedTab({ lists }: { lists: AccountLists }) {
     },
     [toggleFavorite, load],
   );
-  const cardStyle = useMemo(() => ({ width: cardWidth }), [cardWidth]);
-  const renderItem = useCallback<ListRenderItem<Offer>>(
-    ({ item }) => (
-      <OfferCard
-        offer={item}
-        variant="grid"
-        saved={saved.has(item.slug)}
-        onPress={openOffer}
-        onToggleSave={toggleSave}
-        style={cardStyle}
-      />
-    ),
-    [saved, openOffer, toggleSave, cardStyle],
-  );
+  const renderItem = useGridCard(saved, openOffer, toggleSave, cardWidth);
 
   const refreshControl = useRefreshControl(lists, lists.saved !== null);
   let empty = null;

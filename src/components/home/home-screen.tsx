@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PromotionCard, PROMOTION_CARD_WIDTH } from '@/components/cards/promotion-card';
-import { useCardActions } from '@/components/catalog/use-card-actions';
+import { useCardActions } from '@/components/cards/use-card-actions';
 import { Carousel } from '@/components/carousel/carousel';
 import { ErrorState } from '@/components/feedback/error-state';
 import { AppHeader } from '@/components/layout/app-header';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfferCard } from '@/components/cards/offer-card';
 import { EmptyState } from '@/components/feedback/empty-state';
-import { useOfferActions } from '@/components/suppliers/use-offer-actions';
+import { useCardActions } from '@/components/cards/use-card-actions';
 import { radius, space, useTheme } from '@/components/theme';
 import { Field } from '@/components/ui/field';
 import { Icon } from '@/components/ui/icon';
@@ -136,16 +136,15 @@ export function SearchScreen() {
   const insets = useSafeAreaInsets();
   const { city } = usePrefs();
   const { query, results, searching, error, history, setQuery, submit, record, clearHistory } = useSearch();
-  const { saved, open, toggle } = useOfferActions();
+  const { saved, openOffer: showOffer, toggleSave: toggleOffer } = useCardActions();
 
   const openOffer = useCallback(
     (offer: Offer) => {
       record();
-      open(offer.slug);
+      showOffer(offer);
     },
-    [record, open],
+    [record, showOffer],
   );
-  const toggleOffer = useCallback((offer: Offer) => toggle(offer.slug), [toggle]);
   const openCity = useCallback(() => router.push('/city'), [router]);
   const openCategory = useCallback(
     (slug: string) => router.push({ pathname: '/category/[slug]', params: { slug } }),

@@ -1,10 +1,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGridLayout } from '@/components/cards/grid';
-import { OfferCard } from '@/components/cards/offer-card';
+import { useCardActions } from '@/components/cards/use-card-actions';
+import { useGridCard } from '@/components/cards/use-grid-card';
 import { EmptyState } from '@/components/feedback/empty-state';
 import { ErrorState } from '@/components/feedback/error-state';
 import { Skeleton } from '@/components/feedback/skeleton';
@@ -18,7 +19,6 @@ import { useAsync } from '@/core/use-async';
 
 import { SupplierProfile } from './supplier-profile';
 import { phoneLink, siteAddress } from './supplier-text';
-import { useOfferActions } from './use-offer-actions';
 
 export const SUPPLIER_NOT_FOUND = 'Поставщик не найден';
 
@@ -38,7 +38,7 @@ export function SupplierScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { columns, cardWidth } = useGridLayout();
-  const { saved, open, toggle } = useOfferActions();
+  const { saved, openOffer, toggleSave } = useCardActions();
   const { data, loading, error, reload } = useAsync(() => catalog.supplier(slug), [slug]);
 
   const supplier = data?.supplier ?? null;
@@ -48,22 +48,7 @@ export function SupplierScreen() {
   const visit = useCallback((site: string) => void openLink(siteAddress(site), WEB_AND_PHONE_SCHEMES), []);
   const showMap = useCallback(() => router.push('/map'), [router]);
 
-  const openOffer = useCallback((offer: Offer) => open(offer.slug), [open]);
-  const toggleOffer = useCallback((offer: Offer) => toggle(offer.slug), [toggle]);
-  const cardStyle = useMemo(() => ({ width: cardWidth }), [cardWidth]);
-  const renderItem = useCallback<ListRenderItem<Offer>>(
-    ({ item }) => (
-      <OfferCard
-        offer={item}
-        variant="grid"
-        saved={saved.has(item.slug)}
-        onPress={openOffer}
-        onToggleSave={toggleOffer}
-        style={cardStyle}
-      />
-    ),
-    [saved, openOffer, toggleOffer, cardStyle],
-  );
+  const renderItem = useGridCard(saved, openOffer, toggleSave, cardWidth);
 
   let body;
   if (error || (!loading && !supplier)) {
