@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { SERVICE_PORT, SERVICE_URL, WEB_PORT, WEB_URL } from './e2e/addresses';
+import { SERVICE_LOG } from './e2e/leak-guard';
 
 // Debian's Chromium; Playwright's own browsers cannot be downloaded here.
 function chromiumPath(): string | undefined {
@@ -65,6 +66,9 @@ export default defineConfig({
         KIVORO_TEST_MODE: '1',
         // Hashing at full cost would make every sign-in of the tests slow.
         KIVORO_SCRYPT_N: '1024',
+        // The leak guard reads every line the service logs, request lines included.
+        KIVORO_LOG_REQUESTS: '1',
+        KIVORO_LOG_FILE: SERVICE_LOG,
       },
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,6 +1,7 @@
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 import { SERVICE_URL } from './addresses';
+import { followSecret, leakGuardFixture, leakRunFixture, type LeakRun } from './leak-guard';
 
 export { expect };
 
@@ -49,6 +50,7 @@ export async function phoneCode(request: APIRequestContext, phone: string): Prom
   const response = await request.get(`${SERVICE_URL}/__test/phone-code`, { params: { phone } });
   await ok('phone code', response);
   const { code } = (await response.json()) as { code: string };
+  followSecret('code', code);
   return code;
 }
 
@@ -61,21 +63,24 @@ export async function signInApi(
   const response = await request.post(`${SERVICE_URL}/api/v1/auth/login`, { data: { email, password, device: 'web' } });
   await ok('login', response);
   const answer = (await response.json()) as Pick<Account, 'token' | 'user'>;
+  followSecret('token', answer.token);
   return { ...answer, email, password };
 }
 
 let accounts = 0;
+const E2E_PASSWORD = 'e2e-password-1';
 
 /** A fresh account of its own for one test, so no test sees another's favorites or coupons. */
 export async function registerApi(request: APIRequestContext, name = 'Тест Тестов'): Promise<Account> {
   accounts += 1;
   const email = `e2e-${process.pid}-${Date.now()}-${accounts}@example.by`;
-  const password = 'e2e-password-1';
+  const password = E2E_PASSWORD;
   const response = await request.post(`${SERVICE_URL}/api/v1/auth/register`, {
     data: { name, email, password, device: 'web' },
   });
   await ok('register', response);
   const answer = (await response.json()) as Pick<Account, 'token' | 'user'>;
+  followSecret('token', answer.token);
   return { ...answer, email, password };
 }
 
@@ -119,11 +124,15 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 type Fixtures = {
   /** A page whose app has the introduction done already. */
   appPage: Page;
+  /** Fails a test whose token, password or code turns up where it must not (see leak-guard.ts). */
+  leakGuard: void;
 };
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, { leakRun: LeakRun }>({
   appPage: async ({ page }, provide) => {
     await skipOnboarding(page);
     await provide(page);
   },
+  leakRun: leakRunFixture,
+  leakGuard: leakGuardFixture([DEMO.password, E2E_PASSWORD]),
 });
