@@ -98,7 +98,8 @@ function expectContentType(body: string | undefined) {
 
 describe('catalog', () => {
   it.each(catalogCalls)('%s sends its request without a token', async (_name, call, method, path, body) => {
-    await call();
+    // The fake's empty answer may not be one the endpoint accepts; only the request matters here.
+    await call().catch(() => undefined);
     expect(net.last()).toMatchObject({ method, path, body });
     expect(net.last().headers).not.toHaveProperty('authorization');
     expectContentType(body);
@@ -122,7 +123,7 @@ describe('auth', () => {
 
 describe('account', () => {
   it.each(accountCalls)('%s carries the token', async (_name, call, method, path, body) => {
-    await call();
+    await call().catch(() => undefined);
     expect(net.last()).toMatchObject({ method, path, body });
     expect(net.last().headers.authorization).toBe(`Bearer ${T}`);
     expectContentType(body);
@@ -143,7 +144,7 @@ describe('slugs in paths', () => {
     ['a query and a fragment', 'x?y=1#z', '/api/v1/offers/x%3Fy%3D1%23z'],
     ['an escape sequence', '%2e%2e', '/api/v1/offers/%252e%252e'],
   ])('encodes %s', async (_name, slug, path) => {
-    await catalog.offer(slug);
+    await catalog.offer(slug).catch(() => undefined);
     expect(net.last().path).toBe(path);
   });
 

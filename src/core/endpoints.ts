@@ -27,6 +27,7 @@ import type {
   UpdateAnswer,
   UpdateBody,
 } from '@/core/records';
+import { checked, hasItems, isHomeFeed, isOfferDetail } from '@/core/answer-shape';
 import { request } from '@/core/request';
 
 const API = '/api/v1';
@@ -91,13 +92,15 @@ const EMPTY = {};
 
 /** Public content; never sent with a token. */
 export const catalog = {
-  home: (city?: string | null) => request<HomeFeed>(`${API}/home${queryString({ city })}`),
+  home: (city?: string | null) => request<HomeFeed>(`${API}/home${queryString({ city })}`).then(checked<HomeFeed>(isHomeFeed)),
   config: () => request<ServiceConfig>(`${API}/config`),
   stats: () => request<ServiceStats>(`${API}/stats`),
-  offers: (query: OfferQuery) => request<OfferPage>(`${API}/offers${queryString(query)}`),
-  offer: (slug: string) => bySlug(slug, (s) => request<OfferDetail>(`${API}/offers/${s}`)),
+  offers: (query: OfferQuery) => request<OfferPage>(`${API}/offers${queryString(query)}`).then(checked<OfferPage>(hasItems)),
+  offer: (slug: string) =>
+    bySlug(slug, (s) => request<OfferDetail>(`${API}/offers/${s}`).then(checked<OfferDetail>(isOfferDetail))),
   related: (slug: string) => bySlug(slug, (s) => request<RelatedAnswer>(`${API}/offers/${s}/related`)),
-  promotions: (query: PromotionQuery) => request<PromotionsAnswer>(`${API}/promotions${queryString(query)}`),
+  promotions: (query: PromotionQuery) =>
+    request<PromotionsAnswer>(`${API}/promotions${queryString(query)}`).then(checked<PromotionsAnswer>(hasItems)),
   promotion: (slug: string) => bySlug(slug, (s) => request<PromotionDetail>(`${API}/promotions/${s}`)),
   search: (q: string) => request<SearchResult>(`${API}/search${queryString({ q })}`),
   categories: () => request<CategoriesAnswer>(`${API}/categories`),
@@ -129,12 +132,12 @@ export const account = {
   me: (token: string) => request<MeAnswer>(`${API}/me`, { token }),
   update: (token: string, fields: UpdateBody) =>
     request<UpdateAnswer>(`${API}/me`, { method: 'PATCH', body: fields, token }),
-  favorites: (token: string) => request<FavoritesAnswer>(`${API}/favorites`, { token }),
+  favorites: (token: string) => request<FavoritesAnswer>(`${API}/favorites`, { token }).then(checked<FavoritesAnswer>(hasItems)),
   addFavorite: (token: string, slug: string) =>
     bySlug(slug, (s) => request<unknown>(`${API}/favorites/${s}`, { method: 'PUT', body: EMPTY, token })),
   removeFavorite: (token: string, slug: string) =>
     bySlug(slug, (s) => request<unknown>(`${API}/favorites/${s}`, { method: 'DELETE', token })),
   take: (token: string, slug: string) =>
     bySlug(slug, (s) => request<TakeAnswer>(`${API}/offers/${s}/take`, { method: 'POST', body: EMPTY, token })),
-  coupons: (token: string) => request<CouponsAnswer>(`${API}/coupons`, { token }),
+  coupons: (token: string) => request<CouponsAnswer>(`${API}/coupons`, { token }).then(checked<CouponsAnswer>(hasItems)),
 };
