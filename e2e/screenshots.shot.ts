@@ -12,8 +12,8 @@ const OUT_DIR = path.resolve(__dirname, '..', 'docs', 'screenshots');
 const LOOKS = ['light', 'dark'] as const;
 // expo-image fades pictures in; the splash fades out over 400 ms.
 const FADE_MS = 700;
-// Room above the offer's title for the floating back button.
-const TITLE_ROOM = 64;
+// Room above the offer's title: the foot of its picture, under the floating back button.
+const TITLE_ROOM = 120;
 
 type ListedOffer = { slug: string; title: string; discountLabel: string };
 
