@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GRID_SIDE } from '@/components/cards/grid';
 import { PromotionCard } from '@/components/cards/promotion-card';
-import { ErrorState } from '@/components/feedback/error-state';
+import { OffersTitle } from '@/components/catalog/offers-title';
 import { radius, space, useTheme } from '@/components/theme';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
@@ -114,18 +114,7 @@ function CatalogHeaderView(props: CatalogHeaderProps) {
         </View>
       ) : null}
 
-      <View style={styles.titleRow}>
-        <Text variant="heading" role="heading" style={styles.title}>
-          {selected ? 'Скидки раздела' : 'Скидки и промокоды'}
-        </Text>
-        {total > 0 ? (
-          <Text variant="caption" color={colors.muted}>
-            {`найдено ${total}`}
-          </Text>
-        ) : null}
-      </View>
-
-      {error ? <ErrorState message={error} onRetry={onRetry} /> : null}
+      <OffersTitle title={selected ? 'Скидки раздела' : 'Скидки и промокоды'} total={total} error={error} onRetry={onRetry} />
     </View>
   );
 }
@@ -152,6 +141,4 @@ const styles = StyleSheet.create({
   // Not clipped, so the cards' shadows show; the row runs to the window's edges.
   stripList: { marginHorizontal: -GRID_SIDE, overflow: 'visible', flexGrow: 0 },
   stripContent: { paddingHorizontal: GRID_SIDE, paddingTop: 4, paddingBottom: 14, gap: space.md },
-  titleRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: space.sm },
-  title: { flexShrink: 1 },
 });

@@ -5,7 +5,7 @@ import { CAROUSEL_CARD_WIDTH } from '@/components/cards/offer-card';
 import { PromotionCard } from '@/components/cards/promotion-card';
 import { Carousel } from '@/components/carousel/carousel';
 import { GRID_SIDE } from '@/components/cards/grid';
-import { ErrorState } from '@/components/feedback/error-state';
+import { OffersTitle } from '@/components/catalog/offers-title';
 import { ChipRow } from '@/components/catalog/chip-row';
 import { radius, space, useTheme } from '@/components/theme';
 import { Text } from '@/components/ui/text';
@@ -70,18 +70,7 @@ function CategoryHeaderView({ subcategories, flyers, onFlyer, total, error, onRe
         </View>
       ) : null}
 
-      <View style={styles.titleRow}>
-        <Text variant="heading" role="heading" style={styles.title}>
-          Скидки
-        </Text>
-        {total > 0 ? (
-          <Text variant="caption" color={colors.muted}>
-            {`найдено ${total}`}
-          </Text>
-        ) : null}
-      </View>
-
-      {error ? <ErrorState message={error} onRetry={onRetry} /> : null}
+      <OffersTitle title="Скидки" total={total} error={error} onRetry={onRetry} />
     </View>
   );
 }
@@ -94,6 +83,4 @@ const styles = StyleSheet.create({
   block: { gap: space.sm },
   bleed: { marginHorizontal: -GRID_SIDE },
   chip: { height: 32, justifyContent: 'center', paddingHorizontal: space.md, borderRadius: radius.pill, borderWidth: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: space.sm },
-  title: { flexShrink: 1 },
 });
