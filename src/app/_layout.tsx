@@ -9,6 +9,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { FONT_FACES } from '@/components/root/font-faces';
 import { GestureRoot } from '@/components/root/gesture-root';
+import { useIconGlyphs } from '@/components/root/icon-glyphs';
 import { useTheme } from '@/components/theme';
 import { loadApiBase } from '@/core/server-address';
 import { PrefsProvider } from '@/session/prefs';
@@ -23,8 +24,9 @@ SplashScreen.setOptions({ duration: SPLASH_FADE_MS, fade: true });
 export default function RootLayout() {
   const theme = useTheme();
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  const glyphsReady = useIconGlyphs();
   // A face that cannot be loaded falls back to the system font rather than holding the splash forever.
-  const canDraw = fontsLoaded || fontError !== null;
+  const canDraw = (fontsLoaded || fontError !== null) && glyphsReady;
 
   useEffect(() => {
     SystemUI.setBackgroundColorAsync(theme.colors.background).catch(() => undefined);

@@ -2,12 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { composeMapPage } from './map-page';
-import { MapWebView } from './map-web-view.web';
+import { MapWebView, loadMapLibrary } from './map-web-view.web';
 import type { Marker } from './markers';
 
-jest.mock('./map-library.generated', () => ({
-  MAP_LIBRARY_CSS: '.leaflet-container{}',
-  MAP_LIBRARY_JS: 'var library = 1;',
+jest.mock('./map-library-chunk', () => ({
+  importMapLibrary: () => Promise.resolve({ MAP_LIBRARY_CSS: '.leaflet-container{}', MAP_LIBRARY_JS: 'var library = 1;' }),
 }));
 
 const LIBRARY = { css: '.leaflet-container{}', js: 'var library = 1;' };
@@ -23,7 +22,9 @@ const target = new EventTarget();
 const frameWindow = { name: 'the map frame' };
 const host = window as unknown as Record<string, unknown>;
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The library arrives as a chunk of its own; once fetched, every map shows at once.
+  await loadMapLibrary();
   host.addEventListener = target.addEventListener.bind(target);
   host.removeEventListener = target.removeEventListener.bind(target);
 });
