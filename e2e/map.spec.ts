@@ -33,8 +33,8 @@ test('every place is a marker, and every offer a row under the map', async ({ ap
   await expect(page.getByText(`${items.length} скидок с адресами`)).toBeVisible();
   await expect(mapFrame(page).locator('.leaflet-marker-icon')).toHaveCount(points);
   await expect(page.getByRole('heading', { name: 'Что есть на карте' })).toBeVisible();
-  await expect(row(page, items[0])).toHaveAttribute('aria-selected', 'true');
-  await expect(row(page, items[1])).toHaveAttribute('aria-selected', 'false');
+  await expect(row(page, items[0])).toHaveAttribute('aria-current', 'true');
+  await expect(row(page, items[1])).toHaveAttribute('aria-current', 'false');
 
   const frame = await page.locator('iframe[title="Карта скидок"]').boundingBox();
   expect(frame!.height).toBeLessThanOrEqual(420);
@@ -49,8 +49,8 @@ test('a tap on a marker opens its pop-up and nothing else', async ({ appPage: pa
   await expect(mapFrame(page).locator('.leaflet-popup-content')).toBeVisible();
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/map$/);
-  await expect(row(page, items[0])).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[aria-selected="true"]')).toHaveCount(1);
+  await expect(row(page, items[0])).toHaveAttribute('aria-current', 'true');
+  await expect(page.locator('[aria-current="true"]')).toHaveCount(1);
 });
 
 test('a row opens its offer and stays marked when the user comes back', async ({ appPage: page, request }) => {
@@ -61,8 +61,8 @@ test('a row opens its offer and stays marked when the user comes back', async ({
   await expect(page).toHaveURL(new RegExp(`/offer/${target.slug}$`));
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page).toHaveURL(/\/map$/);
-  await expect(row(page, target)).toHaveAttribute('aria-selected', 'true');
-  await expect(row(page, items[0])).toHaveAttribute('aria-selected', 'false');
+  await expect(row(page, target)).toHaveAttribute('aria-current', 'true');
+  await expect(row(page, items[0])).toHaveAttribute('aria-current', 'false');
 });
 
 test('offer texts reach the map page escaped and show as text', async ({ appPage: page, request }) => {

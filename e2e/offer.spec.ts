@@ -183,5 +183,5 @@ test('"Адрес" opens the map with that offer marked', async ({ appPage: page
   await page.getByRole('button', { name: `Адрес: ${detail.address}` }).click();
   await expect(page).toHaveURL(new RegExp(`/map\\?slug=${target.slug}$`));
   const row = page.getByRole('button', { name: new RegExp(`^${escapeRegExp(target.title)}, `) });
-  await expect(row).toHaveAttribute('aria-selected', 'true');
+  await expect(row).toHaveAttribute('aria-current', 'true');
 });

@@ -58,6 +58,7 @@ export function CitiesBlock({ cities, city, onPick }: CitiesBlockProps) {
       <Pressable
         onPress={onPick}
         role="button"
+        aria-label="Выбрать другой город"
         hitSlop={8}
         style={({ pressed }) => [styles.other, pressed && styles.pressed]}
       >

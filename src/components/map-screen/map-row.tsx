@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { radius, space, toneFor, useTheme } from '@/components/theme';
+import { readableOn } from '@/components/theme/contrast';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 import type { MapOffer } from '@/core/records';
@@ -17,8 +18,6 @@ export type MapRowProps = {
 };
 
 const BADGE = 44;
-// The discount sits on the tone's strong colour, the same in both looks.
-const WHITE = '#ffffff';
 
 function MapRowView({ item, position, marked, onPress }: MapRowProps) {
   const theme = useTheme();
@@ -30,7 +29,8 @@ function MapRowView({ item, position, marked, onPress }: MapRowProps) {
       onPress={() => onPress(position)}
       role="button"
       aria-label={[item.title, subtitle, item.discountLabel].filter(Boolean).join(', ')}
-      aria-selected={marked}
+      // On the web a button cannot be "selected", so there the marked row is the list's current one.
+      {...(Platform.OS === 'web' ? { 'aria-current': marked } : { 'aria-selected': marked })}
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: colors.surface, borderColor: marked ? colors.brand : colors.border },
@@ -51,7 +51,7 @@ function MapRowView({ item, position, marked, onPress }: MapRowProps) {
         ) : null}
       </View>
       <View style={[styles.pill, { backgroundColor: tone.strong }]}>
-        <Text variant="label" color={WHITE} numberOfLines={1}>
+        <Text variant="label" color={readableOn(tone.strong)} numberOfLines={1}>
           {item.discountLabel}
         </Text>
       </View>

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radius, space, useTheme, type Tone } from '@/components/theme';
+import { readableOn } from '@/components/theme/contrast';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 import type { CategoryRef } from '@/core/records';
@@ -54,14 +55,14 @@ export function OfferHero({ title, image, icon, tone, discountLabel, urgency, ca
 
       <View style={[styles.badges, { top: top + space.sm + 40 + space.md }]}>
         <View style={[styles.pill, { backgroundColor: tone.strong }]}>
-          <Text variant="heading" color={WHITE} numberOfLines={1}>
+          <Text variant="heading" color={readableOn(tone.strong)} numberOfLines={1}>
             {discountLabel}
           </Text>
         </View>
         {urgency ? (
           <View style={[styles.pill, styles.urgency, { backgroundColor: colors.warning }]}>
-            <Icon name="clock-outline" size={15} color={WHITE} />
-            <Text variant="label" color={WHITE} numberOfLines={1}>
+            <Icon name="clock-outline" size={15} color={readableOn(colors.warning)} />
+            <Text variant="label" color={readableOn(colors.warning)} numberOfLines={1}>
               {urgency}
             </Text>
           </View>

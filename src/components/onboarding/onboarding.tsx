@@ -103,9 +103,11 @@ export function Onboarding() {
         getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
         style={styles.pager}
         extraData={pagerHeight}
+        // Slides hold no control, so the browser would give the pager no keyboard stop of its own.
+        focusable={Platform.OS === 'web'}
       />
 
-      <View style={styles.dots} accessible aria-label={`Слайд ${index + 1} из ${SLIDES.length}`}>
+      <View style={styles.dots} accessible role="img" aria-label={`Слайд ${index + 1} из ${SLIDES.length}`}>
         {SLIDES.map((slide, at) => (
           <View
             key={slide.key}
@@ -121,7 +123,13 @@ export function Onboarding() {
 
       <View style={styles.actions}>
         <Button title={isLast ? 'Начать' : 'Дальше'} size="lg" full onPress={next} />
-        <Pressable onPress={finish} role="button" hitSlop={8} style={styles.haveAccount}>
+        <Pressable
+          onPress={finish}
+          role="button"
+          aria-label="У меня уже есть аккаунт"
+          hitSlop={8}
+          style={styles.haveAccount}
+        >
           <Text variant="label" color={theme.colors.brand} center>
             У меня уже есть аккаунт
           </Text>
