@@ -58,6 +58,10 @@ describe('withHttps', () => {
     ['http://shop.by', 'http://shop.by'],
     ['HTTPS://shop.by', 'HTTPS://shop.by'],
     ['  shop.by ', 'https://shop.by'],
+    ['shop.by:8080/sale', 'https://shop.by:8080/sale'],
+    ['file:///etc/passwd', 'file:///etc/passwd'],
+    ['intent://scan#Intent;end', 'intent://scan#Intent;end'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
     ['', ''],
   ])('turns %j into %j', (site, address) => {
     expect(withHttps(site)).toBe(address);

@@ -30,9 +30,16 @@ export async function openLink(url: string | null | undefined, allowedSchemes: r
   }
 }
 
-/** A site address as the service may send it ("shop.by"), with "https://" put in front when it has no http(s) scheme. */
+/**
+ * A site address as the service may send it ("shop.by"), with "https://" put in front when it
+ * has no scheme. An address with another scheme stays as it is, for openLink to refuse: put
+ * behind "https://", "file:///etc" would become a page of a host named "file".
+ */
 export function withHttps(site: string): string {
   const address = site.trim();
   if (!address) return '';
-  return /^https?:\/\//i.test(address) ? address : `https://${address}`;
+  if (/^https?:\/\//i.test(address)) return address;
+  // "shop.by:8080" is a host and its port, not a scheme.
+  if (/^[a-z][a-z0-9+.-]*:(?!\d)/i.test(address)) return address;
+  return `https://${address}`;
 }
