@@ -23,6 +23,8 @@ export type Fault = {
   contentType?: string;
   delayMs?: number;
   hang?: boolean;
+  /** Drops the connection without an answer. */
+  drop?: boolean;
   times?: number;
 };
 

@@ -12,6 +12,8 @@ export type Fault = {
   contentType?: string;
   delayMs?: number;
   hang?: boolean;
+  /** Drops the connection without an answer, as a service that went away would. */
+  drop?: boolean;
   /** How many requests the fault applies to; every request when absent. */
   times?: number;
 };
@@ -66,6 +68,11 @@ export class Faults {
       if (path.startsWith(CONTROL_PREFIX)) return;
       const fault = this.take(request.method, path);
       if (!fault) return;
+      if (fault.drop) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      }
       if (fault.hang) {
         const socket = request.raw.socket;
         this.hung.add(socket);

@@ -29,6 +29,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: Context, faults: Fa
             contentType: text(200),
             delayMs: wholeNumber(0, 600000),
             hang: { type: 'boolean' },
+            drop: { type: 'boolean' },
             times: wholeNumber(1, 100000),
           },
         },
