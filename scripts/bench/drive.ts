@@ -160,6 +160,23 @@ export async function focusRequests(browser: Browser, webUrl: string, serviceUrl
   return results;
 }
 
+/** The about screen asks nothing on opening; its connection check asks `config` once. */
+export async function aboutRequests(browser: Browser, webUrl: string, serviceUrl: string): Promise<ScreenRequests[]> {
+  const { session, recorder } = await openWithRecorder(browser, webUrl, serviceUrl, '/about');
+  const results: ScreenRequests[] = [{ screen: 'about, opened', expected: 0, ...split(recorder, 0) }];
+  try {
+    const mark = recorder.calls.length;
+    await session.page.getByRole('button', { name: 'Проверить связь' }).click({ timeout: 10_000 });
+    await settle(recorder);
+    results.push({ screen: 'about, connection checked', expected: 1, ...split(recorder, mark) });
+  } catch (error) {
+    results.push({ screen: `about check failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`, expected: 0, calls: [], startup: [] });
+  } finally {
+    await session.context.close();
+  }
+  return results;
+}
+
 /** Search stays silent for one letter and asks once when two or more have settled. */
 export async function searchRequests(browser: Browser, webUrl: string, serviceUrl: string, query: string): Promise<ScreenRequests[]> {
   const { session, recorder } = await openWithRecorder(browser, webUrl, serviceUrl, '/search');

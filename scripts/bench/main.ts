@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { BLANK_TEXT, ROOT, createBlankApp, exportBuild } from './build';
 import {
   HERO_TEXT,
+  aboutRequests,
   catalogScroll,
   focusRequests,
   heartTap,
@@ -161,7 +162,6 @@ async function main(): Promise<void> {
       { screen: 'map', path: '/map', expected: 1 },
       { screen: 'city', path: '/city', expected: 1 },
       { screen: 'auth', path: '/auth', expected: 1 },
-      { screen: 'about', path: '/about', expected: 1 },
       { screen: 'promotion', path: `/promotion/${encodeURIComponent(promotions.items[0].slug)}`, expected: 1 },
       { screen: 'supplier', path: `/supplier/${encodeURIComponent(suppliers.items[0].slug)}`, expected: 1 },
       { screen: 'promotions', path: '/promotions', expected: 1 },
@@ -169,6 +169,7 @@ async function main(): Promise<void> {
     ];
     const requests: ScreenRequests[] = [
       ...(await screenRequests(browser, appServer.url, service.url, plans, token)),
+      ...(await aboutRequests(browser, appServer.url, service.url)),
       ...(await focusRequests(browser, appServer.url, service.url, token)),
       ...(await searchRequests(browser, appServer.url, service.url, 'пицца')),
     ];
