@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
 import { Carousel } from '@/components/carousel/carousel';
@@ -23,6 +23,20 @@ describe('Carousel', () => {
   it('draws every item in order with its index', () => {
     renderCarousel([{ slug: 'a' }, { slug: 'b' }, { slug: 'c' }]);
     expect(screen.getAllByText(/^\d: /).map((node) => node.props.children)).toEqual(['0: a', '1: b', '2: c']);
+  });
+
+  it('draws the items that fit the window at once and the rest after the next frame', () => {
+    jest.useFakeTimers();
+    try {
+      // The test window is 750 wide: three intervals of 252 cover it.
+      renderCarousel(['a', 'b', 'c', 'd', 'e', 'f'].map((slug) => ({ slug })));
+      const drawn = () => screen.queryAllByText(/^\d: /).map((node) => node.props.children);
+      expect(drawn()).toEqual(['0: a', '1: b', '2: c']);
+      act(() => jest.runAllTimers());
+      expect(drawn()).toEqual(['0: a', '1: b', '2: c', '3: d', '4: e', '5: f']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

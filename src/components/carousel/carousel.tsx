@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/components/theme';
 
@@ -19,6 +19,28 @@ const webSnapRow = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
 const webSnapItem = { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as unknown as ViewStyle;
 
 /**
+ * Whether every item may be drawn. At first only those that fit the window are, and the rest in
+ * the task after the next frame, so a screen of several carousels shows its content sooner; once
+ * drawn, items stay.
+ */
+function useRestShown(count: number, firstCount: number): boolean {
+  const needed = count > firstCount;
+  const [shown, setShown] = useState(!needed);
+  useEffect(() => {
+    if (shown || !needed) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [shown, needed]);
+  return shown || !needed;
+}
+
+/**
  * A snapping row of equally wide items. It keeps every item mounted and clips
  * nothing, so card shadows show past its edges; carousels hold a few items only.
  */
@@ -26,6 +48,9 @@ export function Carousel<T>({ data, keyExtractor, renderItem, itemWidth, gap = 1
   // Reading the look here redraws the items when it changes.
   useTheme();
   const interval = itemWidth + gap;
+  const { width } = useWindowDimensions();
+  const firstCount = Math.max(1, Math.ceil(width / interval));
+  const restShown = useRestShown(data.length, firstCount);
   return (
     <ScrollView
       horizontal
@@ -40,7 +65,7 @@ export function Carousel<T>({ data, keyExtractor, renderItem, itemWidth, gap = 1
     >
       {data.map((item, index) => (
         <View key={keyExtractor(item, index)} style={[{ width: itemWidth, marginRight: gap }, isWeb && webSnapItem]}>
-          {renderItem({ item, index })}
+          {restShown || index < firstCount ? renderItem({ item, index }) : null}
         </View>
       ))}
       <View style={{ width: Math.max(0, paddingHorizontal - gap) }} />
