@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GRID_SIDE } from '@/components/cards/grid';
-import { PromotionCard } from '@/components/cards/promotion-card';
+import { PROMOTION_CARD_WIDTH, PromotionCard } from '@/components/cards/promotion-card';
+import { Skeleton } from '@/components/feedback/skeleton';
 import { OffersTitle } from '@/components/catalog/offers-title';
 import { radius, space, useTheme } from '@/components/theme';
 import { Icon } from '@/components/ui/icon';
@@ -23,6 +24,8 @@ export type CatalogHeaderProps = {
   sort: OfferSort;
   onSort: (sort: OfferSort) => void;
   promotions: readonly Promotion[];
+  /** The promotions are still on their way: their strip's shape stands in, so nothing below moves when they come. */
+  promotionsLoading?: boolean;
   onPromotion: (promotion: Promotion) => void;
   total: number;
   /** The offers' error, shown only while there are no offers. */
@@ -51,8 +54,22 @@ function OutlinedPill({ icon, iconColor, text, trailing, label, onPress }: PillP
 }
 
 function CatalogHeaderView(props: CatalogHeaderProps) {
-  const { categories, selected, onSelect, city, onCity, onMap, sort, onSort, promotions, onPromotion, total, error, onRetry } =
-    props;
+  const {
+    categories,
+    selected,
+    onSelect,
+    city,
+    onCity,
+    onMap,
+    sort,
+    onSort,
+    promotions,
+    promotionsLoading,
+    onPromotion,
+    total,
+    error,
+    onRetry,
+  } = props;
   const { colors } = useTheme();
 
   return (
@@ -112,12 +129,25 @@ function CatalogHeaderView(props: CatalogHeaderProps) {
             ))}
           </ScrollView>
         </View>
+      ) : promotionsLoading ? (
+        <View style={styles.strip} testID="promotions-loading">
+          <Skeleton height={STRIP_HEADING_HEIGHT} width={180} radius={8} />
+          <View style={[styles.stripList, styles.stripContent, styles.stripPlaceholders]}>
+            {[0, 1].map((index) => (
+              <Skeleton key={index} height={STRIP_CARD_HEIGHT} width={PROMOTION_CARD_WIDTH} radius={radius.lg} />
+            ))}
+          </View>
+        </View>
       ) : null}
 
       <OffersTitle title={selected ? 'Скидки раздела' : 'Скидки и промокоды'} total={total} error={error} onRetry={onRetry} />
     </View>
   );
 }
+
+// The heading's line and a promotion card with a two-line title, as drawn.
+const STRIP_HEADING_HEIGHT = 26;
+const STRIP_CARD_HEIGHT = 236;
 
 /** Filters, the promotions strip and the title above the catalog's cards. */
 export const CatalogHeader = memo(CatalogHeaderView);
@@ -141,4 +171,5 @@ const styles = StyleSheet.create({
   // Not clipped, so the cards' shadows show; the row runs to the window's edges.
   stripList: { marginHorizontal: -GRID_SIDE, overflow: 'visible', flexGrow: 0 },
   stripContent: { paddingHorizontal: GRID_SIDE, paddingTop: 4, paddingBottom: 14, gap: space.md },
+  stripPlaceholders: { flexDirection: 'row', overflow: 'hidden' },
 });

@@ -214,8 +214,20 @@ describe('CatalogScreen', () => {
     expect(screen.getByRole('button', { name: 'Все' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Еда' })).toBeNull();
     expect(screen.queryByText('Акции и листовки')).toBeNull();
+    expect(screen.queryByTestId('promotions-loading')).toBeNull();
     expect(screen.queryByText('Сервис временно недоступен')).toBeNull();
     expect(screen.getByText('Скидка 1')).toBeOnTheScreen();
+  });
+
+  it('holds the strip\'s place while the promotions load, so the cards below do not move when they come', async () => {
+    let answer: (value: { items: ReturnType<typeof promotion>[] }) => void = () => undefined;
+    promotions.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderCatalog();
+    expect(screen.getByTestId('promotions-loading')).toBeOnTheScreen();
+    expect(screen.getByText('Скидка 1')).toBeOnTheScreen();
+    await act(async () => answer({ items: [promotion({ slug: 'flyer', title: 'Листовка недели' })] }));
+    expect(screen.queryByTestId('promotions-loading')).toBeNull();
+    expect(screen.getByText('Листовка недели')).toBeOnTheScreen();
   });
 
   it.each([

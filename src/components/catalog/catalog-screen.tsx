@@ -30,10 +30,10 @@ function allShown(total: number): string {
   return `Показаны все ${total} скидок`;
 }
 
-type CatalogOffersProps = { categories: Category[]; promotions: Promotion[] };
+type CatalogOffersProps = { categories: Category[]; promotions: Promotion[]; promotionsLoading: boolean };
 
 // The filters and the grid; mounted once the chosen city is known, so the first page is asked for it.
-function CatalogOffers({ categories, promotions }: CatalogOffersProps) {
+function CatalogOffers({ categories, promotions, promotionsLoading }: CatalogOffersProps) {
   const router = useRouter();
   const { city } = usePrefs();
   const bottomRoom = useTabBarSpace();
@@ -63,13 +63,14 @@ function CatalogOffers({ categories, promotions }: CatalogOffersProps) {
         sort={sort}
         onSort={setSort}
         promotions={promotions}
+        promotionsLoading={promotionsLoading}
         onPromotion={openPromotion}
         total={total}
         error={items.length === 0 ? error : undefined}
         onRetry={reload}
       />
     ),
-    [categories, category, city, openCity, openMap, sort, promotions, openPromotion, total, items.length, error, reload],
+    [categories, category, city, openCity, openMap, sort, promotions, promotionsLoading, openPromotion, total, items.length, error, reload],
   );
 
   const empty = useMemo(
@@ -102,7 +103,7 @@ export function CatalogScreen() {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <AppHeader title="Каталог" subtitle="Промокоды и листовки" />
-      {ready ? <CatalogOffers categories={categories} promotions={promotions} /> : <OfferGridSkeleton />}
+      {ready ? <CatalogOffers categories={categories} promotions={promotions} promotionsLoading={promotionsLoad.loading} /> : <OfferGridSkeleton />}
     </View>
   );
 }

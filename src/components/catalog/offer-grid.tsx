@@ -120,7 +120,7 @@ export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferG
       contentContainerStyle={[styles.content, { paddingBottom: bottomRoom }]}
       initialNumToRender={6}
       maxToRenderPerBatch={4}
-      windowSize={7}
+      windowSize={5}
       removeClippedSubviews={Platform.OS === 'android'}
     />
   );
