@@ -302,15 +302,19 @@ test.describe('error answers', () => {
     });
   });
 
-  for (const [status, body, message] of [
-    [500, {}, 'На сервере произошла ошибка'],
-    [422, { error: 'Неверный e-mail' }, 'Неверный e-mail'],
-    [502, null, 'Не удалось выполнить запрос'],
+  const HTML: Partial<Fault> = { body: '<html><body>502</body></html>', contentType: 'text/html' };
+  for (const [status, answer, message] of [
+    [500, { body: {} }, 'На сервере произошла ошибка'],
+    [422, { body: { error: 'Неверный e-mail' } }, 'Неверный e-mail'],
+    [502, {}, 'Не удалось выполнить запрос'],
+    [200, HTML, UNEXPECTED],
+    [502, HTML, UNEXPECTED],
   ] as const) {
-    test(`sign-in meets ${status} and keeps what was typed`, async ({ appPage: page, request }) => {
-      const fault: Fault = { method: 'POST', path: '/api/v1/auth/login', status, times: 1 };
-      if (body !== null) fault.body = body;
-      await setFault(request, fault);
+    test(`sign-in meets ${status} with ${JSON.stringify(answer.body ?? null)} and keeps what was typed`, async ({
+      appPage: page,
+      request,
+    }) => {
+      await setFault(request, { method: 'POST', path: '/api/v1/auth/login', status, times: 1, ...answer });
       await page.goto('/auth');
       await page.getByLabel('Email').fill('anna@example.by');
       await page.getByLabel('Пароль', { exact: true }).fill('пароль с пробелом ');

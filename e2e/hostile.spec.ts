@@ -68,6 +68,8 @@ test('hostile discount and city texts stay text on the map page, which runs no s
   await expect(frame.locator('.leaflet-marker-icon')).toHaveCount(2);
   const navigated = watch.navigations.length;
 
+  // Its scripts run with an opaque origin and may not lead the app's page away.
+  await expect(page.locator('iframe[title="Карта скидок"]')).toHaveAttribute('sandbox', 'allow-scripts');
   // The library and the page's own script, nothing else.
   await expect(frame.locator('script')).toHaveCount(2);
   await expect(frame.locator('img[src="x"]')).toHaveCount(0);
@@ -218,6 +220,22 @@ test.describe('slugs from routes', () => {
       for (const path of asked) expect(path).toMatch(own);
     });
   }
+});
+
+test('a slug from the service data opens its offer under one escaped segment', async ({ appPage: page, request }) => {
+  const feed = await api<{ popular: Record<string, unknown>[] }>(request, '/api/v1/home');
+  const hostile = { ...feed.popular[0], slug: '../../me?x=1#y', title: 'Скидка с чужим адресом' };
+  await setFault(request, { method: 'GET', path: '/api/v1/home', status: 200, body: { ...feed, popular: [hostile] } });
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    const url = sent.url();
+    if (url.startsWith(`${SERVICE_URL}/api/v1/offers/`)) asked.push(url.slice(SERVICE_URL.length));
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Скидка с чужим адресом, / }).click();
+  await expect(page.getByRole('heading', { name: 'Не удалось загрузить' })).toBeVisible();
+  expect(asked).toContain('/api/v1/offers/..%2F..%2Fme%3Fx%3D1%23y');
+  for (const path of asked) expect(path).toMatch(/^\/api\/v1\/offers\/[^/?#]+(\/related)?$/);
 });
 
 // Paths that climb out with ".." are refused by the web server before the app starts.
