@@ -74,6 +74,7 @@ export function installRenderProbe({ onboardingDone, token }: ProbeOptions): voi
     sibling: Fiber | null;
     alternate: Fiber | null;
     stateNode: unknown;
+    type: unknown;
   };
   const PERFORMED_WORK = 1;
   // Function, class, forward-ref and simple memo components; host elements and texts.
@@ -165,7 +166,9 @@ export function installRenderProbe({ onboardingDone, token }: ProbeOptions): voi
         tally[name] = (tally[name] ?? 0) + 1;
         if (name === 'other') {
           const element = elements[0];
-          others.push((element.getAttribute('aria-label') ?? element.textContent ?? '').slice(0, 60));
+          const type = fiber.type as { displayName?: string; name?: string; type?: { name?: string } } | null;
+          const component = type?.displayName ?? type?.name ?? type?.type?.name ?? '?';
+          others.push(`${component}: ${(element.getAttribute('aria-label') ?? element.textContent ?? '').slice(0, 60)}`);
         }
       }
       return { commits: probe.commits, tally, others };

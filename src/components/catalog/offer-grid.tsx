@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { GRID_GAP, GRID_SIDE, useGridLayout } from '@/components/cards/grid';
@@ -72,30 +72,38 @@ export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferG
 
   const renderItem = useGridCard(saved, openOffer, toggleSave, cardWidth);
 
-  let placeholder: ReactElement | null = null;
-  if (loading) {
-    placeholder = <OfferPlaceholders columns={columns} cardWidth={cardWidth} />;
-  } else if (!error && !refreshing) {
+  // Every property of the list keeps its identity until what it shows changes, so the list
+  // skips the redraw of a saved mark (the cards see to that themselves).
+  const placeholder = useMemo<ReactElement | null>(() => {
+    if (loading) return <OfferPlaceholders columns={columns} cardWidth={cardWidth} />;
     // A pull on an empty list says nothing until its answer is in.
-    placeholder = empty;
-  }
+    return !error && !refreshing ? empty : null;
+  }, [loading, columns, cardWidth, error, refreshing, empty]);
 
-  let footer: ReactElement | null = null;
-  if (loadingMore) {
-    footer = (
-      <View style={styles.footer} testID="offers-loading-more">
-        <Skeleton height={18} width={160} radius={9} />
-      </View>
-    );
-  } else if (doneText && items.length > 0 && !hasMore) {
-    footer = (
+  const isDone = Boolean(doneText) && items.length > 0 && !hasMore;
+  const footer = useMemo<ReactElement | null>(() => {
+    if (loadingMore) {
+      return (
+        <View style={styles.footer} testID="offers-loading-more">
+          <Skeleton height={18} width={160} radius={9} />
+        </View>
+      );
+    }
+    if (!isDone || !doneText) return null;
+    return (
       <View style={styles.footer}>
         <Text variant="caption" color={colors.muted} center>
           {doneText(total)}
         </Text>
       </View>
     );
-  }
+  }, [loadingMore, isDone, doneText, total, colors.muted]);
+
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.brand} colors={[colors.brand]} />,
+    [refreshing, refresh, colors.brand],
+  );
+  const contentStyle = useMemo(() => [styles.content, { paddingBottom: bottomRoom }], [bottomRoom]);
 
   return (
     <FlatList
@@ -113,11 +121,9 @@ export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferG
       ListFooterComponent={footer}
       onEndReached={loadMore}
       onEndReachedThreshold={END_THRESHOLD}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.brand} colors={[colors.brand]} />
-      }
+      refreshControl={refreshControl}
       showsVerticalScrollIndicator={false}
-      contentContainerStyle={[styles.content, { paddingBottom: bottomRoom }]}
+      contentContainerStyle={contentStyle}
       initialNumToRender={6}
       maxToRenderPerBatch={4}
       windowSize={5}
