@@ -1,7 +1,7 @@
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 import { SERVICE_URL } from './addresses';
-import { followSecret, leakGuardFixture, leakRunFixture, type LeakRun } from './leak-guard';
+import { expectedLeakOption, followSecret, leakGuardFixture, leakRunFixture, type LeakRun } from './leak-guard';
 
 export { expect };
 
@@ -128,6 +128,8 @@ type Fixtures = {
   appPage: Page;
   /** Fails a test whose token, password or code turns up where it must not (see leak-guard.ts). */
   leakGuard: void;
+  /** Set only by the guard's own tests: a leak made on purpose, which the guard must find. */
+  expectedLeak: RegExp | null;
 };
 
 export const test = base.extend<Fixtures, { leakRun: LeakRun }>({
@@ -136,5 +138,6 @@ export const test = base.extend<Fixtures, { leakRun: LeakRun }>({
     await provide(page);
   },
   leakRun: leakRunFixture,
+  expectedLeak: expectedLeakOption,
   leakGuard: leakGuardFixture([DEMO.password, E2E_PASSWORD]),
 });

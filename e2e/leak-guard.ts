@@ -8,8 +8,9 @@ import { SERVICE_URL } from './addresses';
 // Watches every test for session tokens, passwords and phone codes turning up where they must
 // not: a token only in the Authorization header (and in sign-in answers), a password only in the
 // bodies of sign-in and registration, a code only in the body of its verification. It reads
-// every request of the browser (address, headers, body), the browser's console and page errors,
-// and the service's log, which playwright.config.ts has the service write to SERVICE_LOG.
+// every request of the browser (address, headers, body), the service's other JSON answers, the
+// browser's console and page errors, and the service's log (written to SERVICE_LOG, as
+// playwright.config.ts tells the service).
 
 /** Where the service of the browser tests writes its log lines, one file per output folder. */
 export const SERVICE_LOG = path.resolve(
@@ -109,14 +110,32 @@ export const leakRunFixture: [WorkerFixture<LeakRun, object>, { scope: 'worker';
 
 type Seen = { request: Request; headers: Promise<Record<string, string>> };
 
-export function leakGuardFixture(knownPasswords: string[]): [TestFixture<void, { context: BrowserContext; leakRun: LeakRun }>, { auto: true }] {
+type GuardNeeds = { context: BrowserContext; leakRun: LeakRun; expectedLeak: RegExp | null };
+
+/** A leak that a test makes on purpose: the guard must find it, and lets it pass. */
+export const expectedLeakOption: [RegExp | null, { option: true }] = [null, { option: true }];
+
+export function leakGuardFixture(knownPasswords: string[]): [TestFixture<void, GuardNeeds>, { auto: true }] {
   return [
-    async ({ context, leakRun }, provide) => {
+    async ({ context, leakRun, expectedLeak }, provide) => {
       const requests: Seen[] = [];
       const answers: Promise<string | null>[] = [];
+      const otherAnswers: Promise<Trace | null>[] = [];
       const traces: Trace[] = [];
+      // Every other JSON answer of the service is read too; one that never comes is given up on.
+      const readAnswer = (request: Request, where: string): Promise<Trace | null> =>
+        within(
+          request.response().then(async (response) => {
+            if (!response || !/json/i.test(response.headers()['content-type'] ?? '')) return null;
+            return { where: `the answer to ${request.method()} ${where}`, text: await response.text(), allows: [] };
+          }),
+          2000,
+          null,
+        );
       const onRequest = (request: Request) => {
         requests.push({ request, headers: within(request.allHeaders(), 2000, request.headers()) });
+        const where = servicePath(request.url());
+        if (where && !SIGN_IN_ANSWERS.includes(where)) otherAnswers.push(readAnswer(request, where));
       };
       const onResponse = (response: Response) => {
         const where = servicePath(response.url());
@@ -157,6 +176,7 @@ export function leakGuardFixture(knownPasswords: string[]): [TestFixture<void, {
         }
       }
       for (const answer of answers) learn('token', jsonField(await answer, 'token'));
+      for (const trace of await Promise.all(otherAnswers)) if (trace) traces.push(trace);
       // The code a phone got is what the service would have sent; the test mode hands it out.
       for (const phone of [...phones].filter(Boolean)) {
         const answer = await within(
@@ -170,8 +190,12 @@ export function leakGuardFixture(knownPasswords: string[]): [TestFixture<void, {
       for (const [key, secret] of secrets) leakRun.secrets.set(key, secret);
       leakRun.requests += requests.length;
       leakRun.consoleLines += traces.filter((trace) => trace.where.startsWith('console')).length;
-      const leaks = findLeaks([...traces, ...serviceLogTraces()], [...secrets.values()]);
-      if (leaks.length) throw new Error(`Secrets where they must not be:\n${[...new Set(leaks)].join('\n')}`);
+      let leaks = [...new Set(findLeaks([...traces, ...serviceLogTraces()], [...secrets.values()]))];
+      if (expectedLeak) {
+        if (!leaks.some((leak) => expectedLeak.test(leak))) throw new Error(`The leak guard missed ${expectedLeak}; it found: ${leaks.join('; ') || 'nothing'}`);
+        leaks = leaks.filter((leak) => !expectedLeak.test(leak));
+      }
+      if (leaks.length) throw new Error(`Secrets where they must not be:\n${leaks.join('\n')}`);
     },
     { auto: true },
   ];
