@@ -27,6 +27,9 @@ const unusable: Row[] = [
   ['an offer whose title is a number', () => catalog.offer('o1'), { title: 5 }],
   ['promotions that are texts', () => catalog.promotions({}), { items: ['a'] }],
   ['favorites that are a text', () => account.favorites('t'), { items: 'нет' }],
+  ['a search answer without items', () => catalog.search('пицца'), { promotions: [] }],
+  ['a directory of texts', () => catalog.suppliers(), { items: ['Тесто'] }],
+  ['a map without items', () => catalog.map(), {}],
   ['coupons without items', () => account.coupons('t'), { total: 0 }],
   ['an empty body', () => account.favorites('t'), null],
 ];

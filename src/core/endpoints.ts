@@ -102,14 +102,14 @@ export const catalog = {
   promotions: (query: PromotionQuery) =>
     request<PromotionsAnswer>(`${API}/promotions${queryString(query)}`).then(checked<PromotionsAnswer>(hasItems)),
   promotion: (slug: string) => bySlug(slug, (s) => request<PromotionDetail>(`${API}/promotions/${s}`)),
-  search: (q: string) => request<SearchResult>(`${API}/search${queryString({ q })}`),
+  search: (q: string) => request<SearchResult>(`${API}/search${queryString({ q })}`).then(checked<SearchResult>(hasItems)),
   categories: () => request<CategoriesAnswer>(`${API}/categories`),
   cities: () => request<CitiesAnswer>(`${API}/cities`),
-  suppliers: () => request<SuppliersAnswer>(`${API}/suppliers`),
+  suppliers: () => request<SuppliersAnswer>(`${API}/suppliers`).then(checked<SuppliersAnswer>(hasItems)),
   supplier: (slug: string) => bySlug(slug, (s) => request<SupplierAnswer>(`${API}/suppliers/${s}`)),
   categoryOffers: (slug: string) => bySlug(slug, (s) => request<unknown>(`${API}/categories/${s}/offers`)),
   endingSoon: () => request<unknown>(`${API}/ending-soon`),
-  map: () => request<MapAnswer>(`${API}/map`),
+  map: () => request<MapAnswer>(`${API}/map`).then(checked<MapAnswer>(hasItems)),
 };
 
 /** Sign-in and sign-out. The device label travels in the bodies. */
