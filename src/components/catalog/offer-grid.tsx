@@ -7,7 +7,7 @@ import { Skeleton } from '@/components/feedback/skeleton';
 import { radius, space, useTheme } from '@/components/theme';
 import { Text } from '@/components/ui/text';
 import type { Offer } from '@/core/records';
-import type { PagedOffers } from '@/core/use-paged-offers';
+import { PAGE_SIZE, type PagedOffers } from '@/core/use-paged-offers';
 
 import { useCardActions } from '@/components/cards/use-card-actions';
 
@@ -81,11 +81,21 @@ export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferG
   }, [loading, columns, cardWidth, error, refreshing, empty]);
 
   const isDone = Boolean(doneText) && items.length > 0 && !hasMore;
+  const hasNext = items.length > 0 && hasMore;
   const footer = useMemo<ReactElement | null>(() => {
     if (loadingMore) {
       return (
         <View style={styles.footer} testID="offers-loading-more">
           <Skeleton height={18} width={160} radius={9} />
+        </View>
+      );
+    }
+    // The same room as the loading mark: a list whose length changes when a next page fails
+    // would ask for that page again by itself, over and over while the service fails.
+    if (hasNext) {
+      return (
+        <View style={styles.footer}>
+          <View style={styles.footerRoom} />
         </View>
       );
     }
@@ -97,7 +107,7 @@ export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferG
         </Text>
       </View>
     );
-  }, [loadingMore, isDone, doneText, total, colors.muted]);
+  }, [loadingMore, hasNext, isDone, doneText, total, colors.muted]);
 
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.brand} colors={[colors.brand]} />,
@@ -124,9 +134,9 @@ export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferG
       refreshControl={refreshControl}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={contentStyle}
-      initialNumToRender={6}
+      initialNumToRender={PAGE_SIZE}
       maxToRenderPerBatch={4}
-      windowSize={5}
+      windowSize={3}
       removeClippedSubviews={Platform.OS === 'android'}
     />
   );
@@ -139,4 +149,5 @@ const styles = StyleSheet.create({
   rowGap: { height: GRID_GAP },
   placeholders: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   footer: { alignItems: 'center', paddingTop: space.xl, paddingBottom: space.sm },
+  footerRoom: { height: 18 },
 });
