@@ -241,6 +241,11 @@ test.describe('no service at all', () => {
     await expect(page.getByLabel('Имя')).toHaveValue('Аня');
     await expect(page.getByLabel('Телефон')).toHaveValue('+375 (29) 123-45-67');
     expect(await page.evaluate(() => window.localStorage.getItem('kivoro:token'))).toBe(account.token);
+
+    await relay.start();
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByText('Аня')).toBeVisible();
   });
 });
 
@@ -411,6 +416,22 @@ test.describe('stale answers', () => {
   });
 });
 
+test('a search answer without results says so instead of "nothing found", and keeps the query', async ({
+  appPage: page,
+  request,
+}) => {
+  await setFault(request, { method: 'GET', path: '/api/v1/search', status: 200, body: { found: 'всё' }, times: 1 });
+  await page.goto('/search');
+  const field = page.getByRole('searchbox', { name: 'Поиск' });
+  await field.fill('пицца');
+  await expect(page.getByRole('alert').filter({ hasText: UNEXPECTED })).toBeVisible();
+  await expect(page.getByText('Ничего не нашлось')).toHaveCount(0);
+  await expect(field).toHaveValue('пицца');
+  await field.fill('пицц');
+  await expect(page.getByText('Пицца «Маргарита» 30 см')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: UNEXPECTED })).toHaveCount(0);
+});
+
 test.describe('closing a screen while it loads', () => {
   for (const [name, path] of [
     ['an offer', (offer: Listed) => `/api/v1/offers/${offer.slug}`],
@@ -504,6 +525,7 @@ test.describe('an answer without a field its kind always carries, or with a wron
     ['an offer whose title is an object', OFFER, async (r) => ({ ...(await fromService(r, await offerPath(r))), title: { ru: 1 } }), UNEXPECTED],
     ['promotions that are texts', PROMOTIONS, async () => ({ items: ['a', 'b'], total: 2, hasMore: false }), UNEXPECTED],
     ['favorites that are not a list', FAVORITES, async () => ({ items: 'нет' }), UNEXPECTED],
+    ['a directory without suppliers', SUPPLIERS, async () => ({ total: 4 }), UNEXPECTED],
   ];
   for (const [name, screen, body, message] of cases) {
     test(`${name} shows an error view with "Повторить", never a blank screen`, async ({ appPage: page, request }) => {
