@@ -2,7 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { SERVICE_URL } from './addresses';
-import { expect, registerApi, resetService, skipOnboarding, test, useToken } from './fixtures';
+// Not a React hook, whatever its name says.
+import { expect, resetService, skipOnboarding, test, useToken as storeToken } from './fixtures';
 
 type Look = 'light' | 'dark';
 type Who = 'guest' | 'signed-in' | 'with-coupon';
@@ -36,9 +37,22 @@ async function seed(request: APIRequestContext): Promise<Seed> {
   return { offer: home.popular[0].slug, promotion: promotions.items[0].slug, supplier: suppliers.items[0].slug, category: 'avto' };
 }
 
+let accounts = 0;
+
 /** A fresh account with one saved offer and, for "with-coupon", that offer taken. */
 async function account(request: APIRequestContext, who: Who, offer: string): Promise<string> {
-  const { token } = await registerApi(request, 'Анна Доступная');
+  // Registered with a city, so the profile's card shows its city line too.
+  const response = await request.post(`${SERVICE_URL}/api/v1/auth/register`, {
+    data: {
+      name: 'Анна Доступная',
+      email: `a11y-${process.pid}-${Date.now()}-${++accounts}@example.by`,
+      password: 'a11y-password-1',
+      device: 'web',
+      city: 'Минск',
+    },
+  });
+  expect(response.ok()).toBe(true);
+  const { token } = (await response.json()) as { token: string };
   const headers = { Authorization: `Bearer ${token}` };
   expect((await request.put(`${SERVICE_URL}/api/v1/favorites/${offer}`, { headers, data: {} })).ok()).toBe(true);
   if (who === 'with-coupon') {
@@ -145,28 +159,32 @@ function describeViolation(violation: Violation): string {
   return `${violation.impact} ${violation.id}: ${violation.help}\n  ${violation.helpUrl}\n${nodes.join('\n')}`;
 }
 
-// The map page's tiles come from the internet, which the tests do not reach; what the
-// iframe itself draws is scanned with the rest of the page.
+async function openScreen(page: Page, request: APIRequestContext, screen: Screen): Promise<void> {
+  const data = await seed(request);
+  if (!screen.firstStart) await skipOnboarding(page);
+  if (screen.who && screen.who !== 'guest') await storeToken(page, await account(request, screen.who, data.offer));
+  await page.goto(screen.path(data));
+  await expect(await screen.ready(page)).toBeVisible();
+  // Pictures and fades settle before colours and sizes are read.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400);
+}
+
+const screenNamed = (name: string) => SCREENS.find((screen) => screen.name === name)!;
+
 test.beforeEach(async ({ request }) => {
   await resetService(request);
 });
 
+// The map page's tiles come from the internet, which the tests do not reach; what the
+// iframe itself draws is scanned with the rest of the page.
 for (const look of ['light', 'dark'] as Look[]) {
   test.describe(`${look} look`, () => {
     test.use({ colorScheme: look });
 
     for (const screen of SCREENS) {
       test(`${screen.name}: no serious or critical axe finding`, async ({ page, request }) => {
-        const data = await seed(request);
-        if (!screen.firstStart) await skipOnboarding(page);
-        if (screen.who && screen.who !== 'guest') await useToken(page, await account(request, screen.who, data.offer));
-
-        await page.goto(screen.path(data));
-        await expect(await screen.ready(page)).toBeVisible();
-        // Pictures and fades settle before colours are read.
-        await page.waitForLoadState('networkidle');
-        await page.waitForTimeout(400);
-
+        await openScreen(page, request, screen);
         const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
         const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
         expect(serious.map(describeViolation).join('\n\n'), `${screen.name} in the ${look} look`).toBe('');
@@ -174,3 +192,72 @@ for (const look of ['light', 'dark'] as Look[]) {
     }
   });
 }
+
+// The browser draws React Native's sizes in pixels and ignores the system text size, so large
+// text is drawn here as Android would draw it: every text (not the icons) at the cap of
+// Text's maxFontSizeMultiplier, which 200 % system text reaches.
+const FONT_SCALE = 1.6;
+
+/** Scales the texts on the page, then lists the texts that leave their button or tab or are cut off. */
+async function drawLargeText(page: Page, scale: number): Promise<string[]> {
+  return page.evaluate((factor) => {
+    const hasText = (el: Element) =>
+      el instanceof HTMLInputElement ||
+      el instanceof HTMLTextAreaElement ||
+      [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+    // Read every size first, so that a nested text that inherits is not scaled twice.
+    const texts = [...document.querySelectorAll('body *')]
+      .filter((el): el is HTMLElement => el instanceof HTMLElement && hasText(el))
+      .map((el) => ({ el, style: getComputedStyle(el) }))
+      .filter(({ style }) => !style.fontFamily.includes('material-community'))
+      .map(({ el, style }) => ({ el, size: parseFloat(style.fontSize), line: style.lineHeight }));
+    for (const { el, size, line } of texts) {
+      el.style.fontSize = `${size * factor}px`;
+      if (line.endsWith('px')) el.style.lineHeight = `${parseFloat(line) * factor}px`;
+    }
+    const spilled: string[] = [];
+    for (const control of document.querySelectorAll('[role="button"], button, [role="tab"]')) {
+      const frame = control.getBoundingClientRect();
+      if (frame.width === 0 || frame.height === 0) continue;
+      for (const { el } of texts) {
+        if (!control.contains(el)) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0) continue;
+        if (box.top < frame.top - 1 || box.bottom > frame.bottom + 1 || box.left < frame.left - 1 || box.right > frame.right + 1) {
+          spilled.push(`${control.getAttribute('aria-label') ?? control.textContent}: "${el.textContent}"`);
+          break;
+        }
+      }
+    }
+    // A text cut off at the top or bottom by a clipping frame (a header, a card), scrolling lists aside.
+    for (const { el } of texts) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      for (let frame = el.parentElement; frame && frame !== document.body; frame = frame.parentElement) {
+        const style = getComputedStyle(frame);
+        if (/auto|scroll/.test(style.overflowY + style.overflowX)) break;
+        if (style.overflowY !== 'hidden') continue;
+        const edge = frame.getBoundingClientRect();
+        if (box.top < edge.top - 1 || box.bottom > edge.bottom + 1) spilled.push(`clipped: "${el.textContent}"`);
+        break;
+      }
+    }
+    return spilled;
+  }, scale);
+}
+
+test.describe('large text', () => {
+  // A tall window, so that the picture shows more than the top of each screen.
+  test.use({ viewport: { width: 390, height: 1400 } });
+
+  for (const name of ['home', 'catalog', 'offer, taken', 'profile, signed in']) {
+    test(`${name}: buttons and cards hold their text at the capped size`, async ({ page, request }, testInfo) => {
+      await openScreen(page, request, screenNamed(name));
+      const spilled = await drawLargeText(page, FONT_SCALE);
+      const picture = testInfo.outputPath('large-text.png');
+      await page.screenshot({ path: picture });
+      await testInfo.attach(`${name} at ${FONT_SCALE}x text`, { path: picture, contentType: 'image/png' });
+      expect(spilled).toEqual([]);
+    });
+  }
+});

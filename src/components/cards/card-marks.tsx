@@ -70,9 +70,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 3, maxWidth: 120, flexShrink: 1, backgroundColor: DARK_CHIP },
-  // pushed to the right edge even without a chip
-  urgency: { marginLeft: 'auto', flexShrink: 0 },
+  // The chip gives way long before the urgency pill does (weights, not a fraction, or the
+  // browser would shrink by that fraction only).
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 3, maxWidth: 120, flexShrink: 100, backgroundColor: DARK_CHIP },
+  // Pushed to the right edge even without a chip. Large system text on a narrow card can
+  // still make it give way; its text then ends in an ellipsis.
+  urgency: { marginLeft: 'auto', flexShrink: 1 },
   chipText: { flexShrink: 1 },
   spaced: { letterSpacing: 0.2 },
   imageArea: { borderRadius: radius.lg, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -113,7 +113,8 @@ export function AppHeader({
 
 const styles = StyleSheet.create({
   bar: { borderBottomWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
-  row: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.lg },
+  // A title with its subtitle in the largest system text needs more than the usual height.
+  row: { minHeight: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.lg },
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
   chip: {
     flexDirection: 'row',

@@ -44,8 +44,9 @@ export function AccountCard({ user, onEdit }: AccountCardProps) {
         </Text>
         {user.city ? (
           <View style={styles.city}>
-            <Icon name="map-marker-outline" size={13} color={colors.muted} />
-            <Text variant="caption" color={colors.muted} numberOfLines={1} style={styles.cityText}>
+            {/* Muted text falls under 4.5:1 on the warm end of the light gradient. */}
+            <Icon name="map-marker-outline" size={13} color={colors.inkSecondary} />
+            <Text variant="caption" color={colors.inkSecondary} numberOfLines={1} style={styles.cityText}>
               {user.city}
             </Text>
           </View>

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { palettes, shadow } from '@/components/theme';
 import { Button, buttonLook, type ButtonVariant } from '@/components/ui/button';
+import { MAX_FONT_SCALE } from '@/components/ui/text';
 import { haptics } from '@/core/device/haptics';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
@@ -47,6 +48,13 @@ describe('Button', () => {
     render(<Button title="Войти" icon="login" loading />);
     expect(screen.queryByText('Войти')).toBeNull();
     expect(screen.getByRole('button', { name: 'Войти' })).toBeBusy();
+  });
+
+  it('caps its title for large system text, and may grow taller rather than clip it', () => {
+    render(<Button title="Войти" size="lg" />);
+    expect(screen.getByText('Войти').props.maxFontSizeMultiplier).toBe(MAX_FONT_SCALE);
+    expect(screen.getByRole('button', { name: 'Войти' })).toHaveStyle({ minHeight: 56 });
+    expect(screen.getByRole('button', { name: 'Войти' })).not.toHaveStyle({ height: 56 });
   });
 });
 

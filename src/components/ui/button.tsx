@@ -89,7 +89,8 @@ export function Button({
       style={({ pressed }) => [
         styles.base,
         {
-          height: dims.height,
+          // At the largest system text a two-line title makes the button taller instead of spilling out.
+          minHeight: dims.height,
           paddingHorizontal: variant === 'ghost' ? GHOST_INSET : dims.inset,
           backgroundColor: look.fill,
           borderWidth: look.borderWidth,

@@ -4,6 +4,7 @@ import type { TextInput } from 'react-native';
 
 import { palettes } from '@/components/theme';
 import { Field, fieldColors } from '@/components/ui/field';
+import { MAX_FONT_SCALE } from '@/components/ui/text';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
 
@@ -58,6 +59,13 @@ describe('Field', () => {
     expect(screen.getByLabelText('Пароль').props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Скрыть пароль' }));
     expect(screen.getByLabelText('Пароль').props.secureTextEntry).toBe(true);
+  });
+
+  it('caps its label, its text and its error for large system text', () => {
+    render(<Field label="Email" placeholder="name@example.by" error="Неверный e-mail" />);
+    for (const part of [screen.getByText('Email'), screen.getByPlaceholderText('name@example.by'), screen.getByText('Неверный e-mail')]) {
+      expect(part.props.maxFontSizeMultiplier).toBe(MAX_FONT_SCALE);
+    }
   });
 
   it('has no eye for a plain field', () => {
