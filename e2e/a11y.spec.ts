@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { SERVICE_URL } from './addresses';
 // Not a React hook, whatever its name says.
-import { expect, resetService, skipOnboarding, test, useToken as storeToken } from './fixtures';
+import { expect, resetService, setFault, skipOnboarding, test, useToken as storeToken } from './fixtures';
 
 type Look = 'light' | 'dark';
 type Who = 'guest' | 'signed-in' | 'with-coupon';
@@ -16,6 +16,8 @@ type Screen = {
   who?: Who;
   /** Leaves the introduction undone, for its own screen. */
   firstStart?: boolean;
+  /** A service path that fails, for a screen's error state. */
+  failing?: string;
   /** Brings the screen into the state to scan; resolves to something that shows only once its content is in. */
   ready: (page: Page) => Promise<Locator> | Locator;
 };
@@ -82,6 +84,13 @@ const SCREENS: Screen[] = [
       await page.getByRole('tab', { name: /^Мои купоны/ }).click();
       return page.getByRole('button', { name: /^Промокод / }).first();
     },
+  },
+  { name: 'favorites, guest', path: () => '/favorites', ready: (page) => text(page, 'Здесь будут ваши скидки') },
+  {
+    name: 'home, failed',
+    path: () => '/',
+    failing: '/api/v1/home',
+    ready: (page) => page.getByRole('button', { name: 'Повторить' }),
   },
   { name: 'profile, guest', path: () => '/profile', ready: (page) => text(page, 'Код всегда под рукой на кассе') },
   { name: 'profile, signed in', path: () => '/profile', who: 'signed-in', ready: (page) => text(page, 'Анна Доступная') },
@@ -163,6 +172,7 @@ async function openScreen(page: Page, request: APIRequestContext, screen: Screen
   const data = await seed(request);
   if (!screen.firstStart) await skipOnboarding(page);
   if (screen.who && screen.who !== 'guest') await storeToken(page, await account(request, screen.who, data.offer));
+  if (screen.failing) await setFault(request, { method: 'GET', path: screen.failing, status: 503 });
   await page.goto(screen.path(data));
   await expect(await screen.ready(page)).toBeVisible();
   // Pictures and fades settle before colours and sizes are read.
