@@ -20,6 +20,7 @@ import { CitiesBlock } from './cities-block';
 import { Hero } from './hero';
 import { HomeSection, OfferCarousel } from './home-section';
 import { HomeSkeleton } from './home-skeleton';
+import { useRestShown } from './use-rest-shown';
 
 type LoadedFeed = { feed: HomeFeed; city: string };
 
@@ -53,6 +54,7 @@ function HomeBody() {
   );
 
   const data = feed.data?.feed;
+  const restShown = useRestShown(Boolean(data));
   const shownCity = feed.data?.city ?? city;
   let body;
   if (data) {
@@ -77,7 +79,7 @@ function HomeBody() {
             <OfferCarousel offers={popular} saved={saved} onOffer={openOffer} onToggleSave={toggleSave} />
           </View>
         ) : null}
-        {promotions.length > 0 ? (
+        {restShown && promotions.length > 0 ? (
           <View style={styles.block}>
             <View style={styles.side}>
               <SectionHeader
@@ -95,7 +97,8 @@ function HomeBody() {
             />
           </View>
         ) : null}
-        {listOf(data.sections).map((section) =>
+        {restShown
+          ? listOf(data.sections).map((section) =>
           section?.category ? (
             <HomeSection
               key={section.category.slug}
@@ -107,8 +110,9 @@ function HomeBody() {
               onToggleSave={toggleSave}
             />
           ) : null,
-        )}
-        <CitiesBlock cities={listOf(data.cities)} city={shownCity} onPick={toCity} />
+            )
+          : null}
+        {restShown ? <CitiesBlock cities={listOf(data.cities)} city={shownCity} onPick={toCity} /> : null}
       </View>
     );
   } else if (feed.loading) {
