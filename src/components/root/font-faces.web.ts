@@ -1,3 +1,5 @@
+import { loadAsync } from 'expo-font';
+
 import { IconSet } from '@/components/ui/icon-set';
 
 import Inter_400Regular from '../../../assets/fonts/web/Inter_400Regular.woff2';
@@ -23,3 +25,7 @@ export const FONT_FACES = {
   Inter_700Bold,
   ...IconSet.font,
 };
+
+// Asked for as soon as this module runs, a moment before the root layout's first effect;
+// the layout's own load then joins these downloads.
+loadAsync(FONT_FACES).catch(() => undefined);
