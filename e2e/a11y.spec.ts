@@ -24,10 +24,8 @@ type Screen = {
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-async function api<T>(request: APIRequestContext, path: string, token?: string): Promise<T> {
-  const response = await request.get(`${SERVICE_URL}${path}`, {
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
+async function api<T>(request: APIRequestContext, path: string): Promise<T> {
+  const response = await request.get(`${SERVICE_URL}${path}`);
   expect(response.ok()).toBe(true);
   return (await response.json()) as T;
 }
@@ -205,7 +203,7 @@ for (const look of ['light', 'dark'] as Look[]) {
 
 // The browser draws React Native's sizes in pixels and ignores the system text size, so large
 // text is drawn here as Android would draw it: every text (not the icons) at the cap of
-// Text's maxFontSizeMultiplier, which 200 % system text reaches.
+// Text's maxFontSizeMultiplier (MAX_FONT_SCALE), which 200 % system text reaches.
 const FONT_SCALE = 1.6;
 
 /** Scales the texts on the page, then lists the texts that leave their button or tab or are cut off. */
