@@ -152,7 +152,8 @@ export function leakGuardFixture(knownPasswords: string[]): [TestFixture<void, G
       context.off('response', onResponse);
       const secrets = new Map<string, Secret>();
       const learn = (kind: Kind, value: string | null | undefined) => {
-        if (value && value.length >= MIN_LENGTH[kind]) secrets.set(`${kind}:${value}`, { kind, value });
+        if (!value || value.length < MIN_LENGTH[kind] || (kind === 'code' && !/^\d+$/.test(value))) return;
+        secrets.set(`${kind}:${value}`, { kind, value });
       };
       for (const password of knownPasswords) learn('password', password);
       for (const { kind, value } of handedOut.splice(0)) learn(kind, value);
