@@ -84,6 +84,45 @@ test('hostile discount and city texts stay text on the map page, which runs no s
   await expect(page).toHaveURL(/\/map$/);
 });
 
+test.describe('texts from the service on the screens', () => {
+  const HOSTILE = '<img src=x onerror="alert(1)"><script>alert(2)</script> "Кофе" & чай';
+  const PROMOTION_SLUG = 'detskie-tovary-k-shkole';
+  type Row = [name: string, path: (request: APIRequestContext) => Promise<{ route: string; api: string }>, change: (answer: Record<string, unknown>) => unknown];
+  const rows: Row[] = [
+    [
+      'an offer',
+      async (request) => {
+        const slug = await offerSlug(request);
+        return { route: `/offer/${slug}`, api: `/api/v1/offers/${slug}` };
+      },
+      (answer) => ({ ...answer, title: HOSTILE, description: HOSTILE, conditions: [HOSTILE], address: HOSTILE }),
+    ],
+    [
+      'a supplier',
+      async () => ({ route: '/supplier/testo', api: '/api/v1/suppliers/testo' }),
+      (answer) => ({ ...answer, supplier: { ...(answer.supplier as object), name: HOSTILE, description: HOSTILE } }),
+    ],
+    [
+      'a promotion',
+      async () => ({ route: `/promotion/${PROMOTION_SLUG}`, api: `/api/v1/promotions/${PROMOTION_SLUG}` }),
+      (answer) => ({ ...answer, title: HOSTILE, description: HOSTILE, tags: [HOSTILE] }),
+    ],
+  ];
+  for (const [name, where, change] of rows) {
+    test(`${name} shows markup from the service as text`, async ({ appPage: page, context, request }) => {
+      const { route, api: path } = await where(request);
+      const answer = await api<Record<string, unknown>>(request, path);
+      await setFault(request, { method: 'GET', path, status: 200, body: change(answer) });
+      const watch = watchPage(page, context);
+      await page.goto(route);
+      await expect(page.getByText(HOSTILE, { exact: false }).first()).toBeVisible();
+      await expect(page.locator('img[src="x"]')).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(watch).toMatchObject({ dialogs: [], popups: [] });
+    });
+  }
+});
+
 const REFUSED = [
   'javascript:alert(document.domain)',
   ' JaVaScRiPt:alert(1)',
@@ -255,6 +294,20 @@ test.describe('paths without a route', () => {
       expect(watch).toMatchObject({ dialogs: [], popups: [] });
     });
   }
+});
+
+test('any text typed as the server address only fails the check, and stays in the field', async ({ appPage: page, context }) => {
+  const watch = watchPage(page, context);
+  await page.goto('/about');
+  const field = page.getByLabel('Адрес сервера');
+  for (const text of ['javascript:alert(1)', '<img src=x onerror=alert(1)>', 'file:///etc/passwd', 'http://[::1']) {
+    await field.fill(text);
+    await page.getByRole('button', { name: 'Проверить связь' }).click();
+    await expect(page.getByText(/^(Нет связи с сервером|Сервер ответил неожиданным образом|Не удалось выполнить запрос|Не найдено)/)).toBeVisible();
+    await expect(field).toHaveValue(text);
+  }
+  expect(watch).toMatchObject({ dialogs: [], popups: [] });
+  await expect(page).toHaveURL(/\/about$/);
 });
 
 test.describe('a broken server address', () => {
