@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { GRID_GAP, GRID_SIDE, useGridLayout } from '@/components/cards/grid';
@@ -7,13 +7,15 @@ import { Skeleton } from '@/components/feedback/skeleton';
 import { radius, space, useTheme } from '@/components/theme';
 import { Text } from '@/components/ui/text';
 import type { Offer } from '@/core/records';
-import { PAGE_SIZE, type PagedOffers } from '@/core/use-paged-offers';
+import type { PagedOffers } from '@/core/use-paged-offers';
 
 import { useCardActions } from '@/components/cards/use-card-actions';
 
 export const PLACEHOLDER_HEIGHT = 250;
 /** The next page is asked for when the end is this share of the visible height away. */
 export const END_THRESHOLD = 0.4;
+// A first page on two columns; the list never unmounts these rows, so no more than that.
+const INITIAL_ROWS = 6;
 
 export type OfferGridProps = {
   paged: PagedOffers;
@@ -71,6 +73,12 @@ export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferG
   const { items, total, loading, loadingMore, refreshing, error, hasMore, refresh, loadMore } = paged;
 
   const renderItem = useGridCard(saved, openOffer, toggleSave, cardWidth);
+  // The list also reports its end while it holds no cards at all (only placeholders): with no
+  // page shown there is no next one to ask for, whatever the first page's answer says meanwhile.
+  const hasCards = items.length > 0;
+  const onEndReached = useCallback(() => {
+    if (hasCards) loadMore();
+  }, [hasCards, loadMore]);
 
   // Every property of the list keeps its identity until what it shows changes, so the list
   // skips the redraw of a saved mark (the cards see to that themselves).
@@ -129,12 +137,12 @@ export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferG
       ListHeaderComponent={header}
       ListEmptyComponent={placeholder}
       ListFooterComponent={footer}
-      onEndReached={loadMore}
+      onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
       refreshControl={refreshControl}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={contentStyle}
-      initialNumToRender={PAGE_SIZE}
+      initialNumToRender={INITIAL_ROWS}
       maxToRenderPerBatch={4}
       windowSize={3}
       removeClippedSubviews={Platform.OS === 'android'}
