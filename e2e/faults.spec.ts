@@ -483,7 +483,6 @@ test('a failed next page keeps the offers, says nothing, and the next scroll ask
     const url = new URL(sent.url());
     if (url.pathname === '/api/v1/offers') pages.push(url.searchParams.get('page') ?? '');
   });
-  const second = await api<{ items: Listed[] }>(request, '/api/v1/offers?sort=popular&page=2&perPage=12');
   await page.goto('/catalog');
   await expect(CATALOG.ready(page)).toBeVisible();
   const cards = await page.getByRole('button', { name: 'Сохранить скидку' }).count();
@@ -506,8 +505,15 @@ test('a failed next page keeps the offers, says nothing, and the next scroll ask
   await page.waitForTimeout(200);
   await page.mouse.wheel(0, 4000);
   expect((await again).status()).toBe(200);
-  await expect(cardOf(page, second.items[second.items.length - 1])).toBeAttached();
   expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
+  // Page 2 is in now, so the list goes on with page 3.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 2500);
+      return pages;
+    })
+    .toContain('3');
+  expect(pages.filter((asked) => asked === '2')).toHaveLength(2);
 });
 
 test.describe('an answer without a field its kind always carries, or with a wrong type', () => {
