@@ -6,6 +6,8 @@ import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 import type { HomeCategory } from '@/core/records';
 
+import { useRestShown } from './use-rest-shown';
+
 export type CategoryPillsProps = {
   categories: readonly HomeCategory[];
   onCategory: (category: HomeCategory) => void;
@@ -13,6 +15,8 @@ export type CategoryPillsProps = {
 };
 
 const CIRCLE = 26;
+// About as many pills as a phone's width shows; the others follow a frame later in the browser.
+const FIRST_PILLS = 4;
 
 type PillProps = { category: HomeCategory; onPress: (category: HomeCategory) => void };
 
@@ -50,6 +54,8 @@ const CategoryPill = memo(function CategoryPill({ category, onPress }: PillProps
 /** The catalog sections as a scrolling row of pills, ending with "Все". */
 export function CategoryPills({ categories, onCategory, onAll }: CategoryPillsProps) {
   const { colors } = useTheme();
+  const restShown = useRestShown(true);
+  const shown = restShown ? categories : categories.slice(0, FIRST_PILLS);
   return (
     <ScrollView
       horizontal
@@ -57,25 +63,27 @@ export function CategoryPills({ categories, onCategory, onAll }: CategoryPillsPr
       style={styles.row}
       contentContainerStyle={styles.content}
     >
-      {categories.map((category) => (
+      {shown.map((category) => (
         <CategoryPill key={category.slug} category={category} onPress={onCategory} />
       ))}
-      <Pressable
-        onPress={onAll}
-        role="button"
-        aria-label="Все"
-        style={({ pressed }) => [
-          styles.pill,
-          styles.allPill,
-          { backgroundColor: colors.brandSoft, borderColor: 'transparent' },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Icon name="view-grid-outline" size={16} color={colors.brand} />
-        <Text variant="label" color={colors.brandDark}>
-          Все
-        </Text>
-      </Pressable>
+      {restShown ? (
+        <Pressable
+          onPress={onAll}
+          role="button"
+          aria-label="Все"
+          style={({ pressed }) => [
+            styles.pill,
+            styles.allPill,
+            { backgroundColor: colors.brandSoft, borderColor: 'transparent' },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Icon name="view-grid-outline" size={16} color={colors.brand} />
+          <Text variant="label" color={colors.brandDark}>
+            Все
+          </Text>
+        </Pressable>
+      ) : null}
     </ScrollView>
   );
 }

@@ -99,17 +99,17 @@ function HomeBody() {
         ) : null}
         {restShown
           ? listOf(data.sections).map((section) =>
-          section?.category ? (
-            <HomeSection
-              key={section.category.slug}
-              category={section.category}
-              offers={section.offers}
-              onAll={toCategory}
-              saved={saved}
-              onOffer={openOffer}
-              onToggleSave={toggleSave}
-            />
-          ) : null,
+              section?.category ? (
+                <HomeSection
+                  key={section.category.slug}
+                  category={section.category}
+                  offers={section.offers}
+                  onAll={toCategory}
+                  saved={saved}
+                  onOffer={openOffer}
+                  onToggleSave={toggleSave}
+                />
+              ) : null,
             )
           : null}
         {restShown ? <CitiesBlock cities={listOf(data.cities)} city={shownCity} onPick={toCity} /> : null}
