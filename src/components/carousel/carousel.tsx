@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
+import { useAfterFirstFrame } from '@/components/layout/use-after-first-frame';
 import { useTheme } from '@/components/theme';
 
 export type CarouselProps<T> = {
@@ -25,18 +26,7 @@ const webSnapItem = { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as un
  */
 function useRestShown(count: number, firstCount: number): boolean {
   const needed = count > firstCount;
-  const [shown, setShown] = useState(!needed);
-  useEffect(() => {
-    if (shown || !needed) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [shown, needed]);
+  const shown = useAfterFirstFrame(needed);
   return shown || !needed;
 }
 

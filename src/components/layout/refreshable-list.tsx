@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorState } from '@/components/feedback/error-state';
 import { space, useTheme } from '@/components/theme';
+import type { AsyncHolder } from '@/core/use-async';
 
 import { AppHeader } from './app-header';
 
@@ -15,11 +16,8 @@ export type RefreshableListProps<T> = {
   renderItem: ListRenderItem<T>;
   /** Room between rows. */
   gap: number;
-  loading: boolean;
-  refreshing: boolean;
-  error?: string;
-  reload: () => void;
-  refresh: () => void;
+  /** The load-state holder of the answer. */
+  load: Pick<AsyncHolder<unknown>, 'loading' | 'refreshing' | 'error' | 'reload' | 'refresh'>;
   /** Shown in place of the rows while the first answer loads. */
   placeholder: ReactElement;
   /** Shown when the answer holds no rows. */
@@ -37,16 +35,13 @@ export function RefreshableList<T>({
   keyExtractor,
   renderItem,
   gap,
-  loading,
-  refreshing,
-  error,
-  reload,
-  refresh,
+  load,
   placeholder,
   empty,
 }: RefreshableListProps<T>) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const { loading, refreshing, error, reload, refresh } = load;
   // A component of stable identity, so separators are not mounted anew on each render.
   const Separator = useMemo(() => {
     const style = { height: gap };

@@ -21,10 +21,11 @@ function keyOf(promotion: Promotion): string {
 /** The current promotions and flyers gathered from the internet. */
 export function PromotionsScreen() {
   const router = useRouter();
-  const { data, loading, refreshing, error, reload, refresh } = useAsync(
+  const load = useAsync(
     () => catalog.promotions({ perPage: PROMOTIONS_PER_PAGE }),
     [],
   );
+  const { data } = load;
   const items = useMemo(() => (Array.isArray(data?.items) ? data.items : []), [data]);
 
   const open = useCallback(
@@ -44,11 +45,7 @@ export function PromotionsScreen() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       gap={space.lg}
-      loading={loading}
-      refreshing={refreshing}
-      error={error}
-      reload={reload}
-      refresh={refresh}
+      load={load}
       placeholder={
         <View style={styles.skeletons} testID="promotions-loading">
           <Skeleton height={236} radius={radius.lg} />

@@ -23,7 +23,8 @@ function keyOf(supplier: Supplier): string {
 /** The directory of suppliers. */
 export function SuppliersScreen() {
   const router = useRouter();
-  const { data, loading, refreshing, error, reload, refresh } = useAsync(() => catalog.suppliers(), []);
+  const load = useAsync(() => catalog.suppliers(), []);
+  const { data } = load;
   const items = useMemo(() => (Array.isArray(data?.items) ? data.items : []), [data]);
 
   const open = useCallback(
@@ -47,11 +48,7 @@ export function SuppliersScreen() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       gap={space.md}
-      loading={loading}
-      refreshing={refreshing}
-      error={error}
-      reload={reload}
-      refresh={refresh}
+      load={load}
       placeholder={
         <View style={styles.skeletons} testID="suppliers-loading">
           {Array.from({ length: SKELETON_CARDS }, (_, index) => (
