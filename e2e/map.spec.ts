@@ -45,7 +45,20 @@ test('a tap on a marker opens its pop-up and nothing else', async ({ appPage: pa
   await page.goto('/map');
   const markers = mapFrame(page).locator('.leaflet-marker-icon');
   await expect(markers.first()).toBeVisible();
-  await markers.last().click({ force: true });
+  // Pills near the frame's edge may stand partly outside it: tap one that lies wholly within.
+  const frameBox = await page.locator('iframe[title="Карта скидок"]').boundingBox();
+  let tapped = false;
+  for (const marker of await markers.all()) {
+    const box = await marker.boundingBox();
+    if (!frameBox || !box) continue;
+    const inside =
+      box.x >= frameBox.x && box.y >= frameBox.y && box.x + box.width <= frameBox.x + frameBox.width && box.y + box.height <= frameBox.y + frameBox.height;
+    if (!inside) continue;
+    await page.mouse.click(box.x + Math.min(12, box.width / 2), box.y + box.height / 2);
+    tapped = true;
+    break;
+  }
+  expect(tapped).toBe(true);
   await expect(mapFrame(page).locator('.leaflet-popup-content')).toBeVisible();
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/map$/);
