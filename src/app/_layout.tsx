@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { prefetchHomeFeed } from '@/components/home/home-prefetch';
 import { FONT_FACES } from '@/components/root/font-faces';
 import { GestureRoot } from '@/components/root/gesture-root';
 import { useIconGlyphs } from '@/components/root/icon-glyphs';
@@ -20,6 +21,8 @@ const SPLASH_FADE_MS = 400;
 // Before anything is drawn: the splash stays up until the root layout hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ duration: SPLASH_FADE_MS, fade: true });
+// In the browser the home feed is asked for while the fonts load, not after the first screens mount.
+prefetchHomeFeed();
 
 export default function RootLayout() {
   const theme = useTheme();

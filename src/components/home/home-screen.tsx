@@ -19,10 +19,14 @@ import { CategoryPills } from './category-pills';
 import { CitiesBlock } from './cities-block';
 import { Hero } from './hero';
 import { HomeSection, OfferCarousel } from './home-section';
+import { takeHomePrefetch } from './home-prefetch';
 import { HomeSkeleton } from './home-skeleton';
 import { useRestShown } from './use-rest-shown';
 
 type LoadedFeed = { feed: HomeFeed; city: string };
+
+// Popular cards in the first screen's width; the rest of the row follows with the later blocks.
+const FIRST_POPULAR = 2;
 
 function listOf<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
@@ -43,7 +47,13 @@ function HomeBody() {
   const filter = cityFilter(city);
   // A new city loads a new feed; the old one stays on screen until it arrives,
   // with the city it was loaded for, so its counts and its place agree.
-  const feed = useAsync<LoadedFeed>(async () => ({ feed: await catalog.home(filter), city }), [filter]);
+  const feed = useAsync<LoadedFeed>(
+    async () => {
+      const early = takeHomePrefetch(filter);
+      return { feed: (early && (await early)) ?? (await catalog.home(filter)), city };
+    },
+    [filter],
+  );
 
   const toCatalog = useCallback(() => router.push('/(tabs)/catalog'), [router]);
   const toPromotions = useCallback(() => router.push('/promotions'), [router]);
@@ -76,7 +86,12 @@ function HomeBody() {
                 onAction={toCatalog}
               />
             </View>
-            <OfferCarousel offers={popular} saved={saved} onOffer={openOffer} onToggleSave={toggleSave} />
+            <OfferCarousel
+              offers={restShown ? popular : popular.slice(0, FIRST_POPULAR)}
+              saved={saved}
+              onOffer={openOffer}
+              onToggleSave={toggleSave}
+            />
           </View>
         ) : null}
         {restShown && promotions.length > 0 ? (

@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ApiError } from '@/core/api-error';
+import { catalog } from '@/core/endpoints';
+
+jest.mock('@/core/endpoints', () => ({ catalog: { home: jest.fn() } }));
+
+const home = catalog.home as jest.Mock;
+const FEED = { stats: { offers: 1, suppliers: 1, promotions: 1, maxDiscount: 10 } };
+
+type Prefetch = typeof import('./home-prefetch.web');
+
+// Each case is a fresh page load: the module keeps its one request for the run.
+function freshModule(pathname: string): Prefetch {
+  (globalThis as { window?: unknown }).window = { location: { pathname } };
+  let loaded!: Prefetch;
+  jest.isolateModules(() => {
+    loaded = require('./home-prefetch.web') as Prefetch;
+  });
+  return loaded;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  home.mockReset();
+});
+
+afterAll(() => {
+  delete (globalThis as { window?: unknown }).window;
+});
+
+async function opened(pathname: string, stored: Record<string, string>): Promise<Prefetch> {
+  await AsyncStorage.multiSet(Object.entries(stored));
+  const prefetch = freshModule(pathname);
+  prefetch.prefetchHomeFeed();
+  return prefetch;
+}
+
+describe('home feed asked for at start', () => {
+  it('asks once for the stored city and hands the answer to the first load only', async () => {
+    home.mockResolvedValue(FEED);
+    const prefetch = await opened('/', { 'kivoro:onboarding-done': 'true', 'kivoro:city': '"Гомель"' });
+    prefetch.prefetchHomeFeed();
+    await expect(prefetch.takeHomePrefetch('Гомель')).resolves.toBe(FEED);
+    expect(home.mock.calls).toEqual([['Гомель']]);
+    expect(prefetch.takeHomePrefetch('Гомель')).toBeUndefined();
+  });
+
+  it.each([
+    ['another page opened', '/catalog', { 'kivoro:onboarding-done': 'true' }],
+    ['the introduction still to show', '/', {}],
+  ])('asks for nothing with %s', async (_name, pathname, stored) => {
+    const prefetch = await opened(pathname, stored);
+    await expect(prefetch.takeHomePrefetch(undefined) ?? Promise.resolve(undefined)).resolves.toBeUndefined();
+    expect(home).not.toHaveBeenCalled();
+  });
+
+  it('gives nothing for another city, so the screen asks for its own', async () => {
+    home.mockResolvedValue(FEED);
+    const prefetch = await opened('/', { 'kivoro:onboarding-done': 'true' });
+    await expect(prefetch.takeHomePrefetch('Брест')).resolves.toBeUndefined();
+  });
+
+  it('hands a failed answer to the first load as its own failure', async () => {
+    const failure = new ApiError('Сервис недоступен', 503);
+    home.mockRejectedValue(failure);
+    const prefetch = await opened('/', { 'kivoro:onboarding-done': 'true' });
+    await expect(prefetch.takeHomePrefetch(undefined)).rejects.toBe(failure);
+  });
+});

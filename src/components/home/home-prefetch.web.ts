@@ -1,0 +1,42 @@
+import { catalog } from '@/core/endpoints';
+import type { HomeFeed } from '@/core/records';
+import { loadApiBase } from '@/core/server-address';
+import { STORAGE_KEYS, storage } from '@/core/storage';
+import { cityFilter } from '@/session/prefs';
+
+type Early = { filter: string | undefined; feed: Promise<HomeFeed> };
+
+let started = false;
+let early: Promise<Early | undefined> | null = null;
+
+/**
+ * In the browser the home feed's request starts while the fonts load, when the page opens on
+ * the home screen with the introduction done, for the stored city. The home screen's first
+ * load takes it instead of asking again.
+ */
+export function prefetchHomeFeed(): void {
+  if (started || typeof window === 'undefined' || window.location.pathname !== '/') return;
+  started = true;
+  early = Promise.all([
+    loadApiBase(),
+    storage.read<unknown>(STORAGE_KEYS.city, null),
+    storage.read<unknown>(STORAGE_KEYS.onboardingDone, false),
+  ]).then(
+    ([, city, done]) => {
+      if (done !== true) return undefined;
+      const filter = cityFilter(typeof city === 'string' ? city : null);
+      const feed = catalog.home(filter);
+      // Its failure is the home screen's to show, once taken.
+      feed.catch(() => undefined);
+      return { filter, feed };
+    },
+    () => undefined,
+  );
+}
+
+/** The feed asked for at start for this city filter, once; undefined when there is none. */
+export function takeHomePrefetch(filter: string | undefined): Promise<HomeFeed | undefined> | undefined {
+  const pending = early;
+  early = null;
+  return pending?.then((taken) => (taken && taken.filter === filter ? taken.feed : undefined));
+}
