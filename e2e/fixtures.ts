@@ -2,6 +2,7 @@ import { expect, test as base, type APIRequestContext, type Page } from '@playwr
 
 import { SERVICE_URL } from './addresses';
 import { expectedLeakOption, followSecret, leakGuardFixture, leakRunFixture, type LeakRun } from './leak-guard';
+import type { Fault } from '../server/src/http/faults';
 
 export { expect };
 
@@ -14,19 +15,8 @@ export type Account = {
   password: string;
 };
 
-export type Fault = {
-  method?: string;
-  /** The exact request path without the query, e.g. "/api/v1/home". */
-  path: string;
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-  delayMs?: number;
-  hang?: boolean;
-  /** Drops the connection without an answer. */
-  drop?: boolean;
-  times?: number;
-};
+// The service's own fault description, so the tests cannot drift from what it accepts.
+export type { Fault } from '../server/src/http/faults';
 
 async function ok(what: string, response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<void> {
   if (!response.ok()) throw new Error(`${what}: ${response.status()} ${await response.text()}`);

@@ -360,13 +360,7 @@ export class Catalog {
       image: string;
     }[];
     return {
-      slug: row.slug,
-      title: row.title,
-      image: row.image,
-      icon: row.icon,
-      tone: row.tone,
-      discount: row.discount,
-      period: periodText(row.starts_on, row.ends_on),
+      ...listPromotion(row),
       source: { name: row.source_name, url: row.source_url },
       gallery: pages.map(({ image }, index) => ({ image, index: index + 1, total: pages.length })),
       description: row.description,

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 export type Fault = {
   method?: string;
+  /** The exact request path without the query, e.g. "/api/v1/home". */
   path: string;
   status?: number;
   body?: unknown;
