@@ -17,6 +17,14 @@ const DEFAULT_BOT_LINK = 'https://t.me/kivoro_login_bot';
 const BRAND_COLOUR = '#ff5a1f';
 // Website pages that have a screen of their own; links to them open the app.
 const LINKED_PATHS = ['/offer/', '/promotion/', '/supplier/', '/category/'];
+// The Android permissions of a release build; scripts/check-android-manifest.ts holds CI to them.
+export const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'] as const;
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_SETTINGS',
+] as const;
 
 function hostOf(origin: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(origin);
@@ -80,6 +88,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: BRAND_COLOUR,
       },
       intentFilters: siteLinkFilters(settings.siteOrigin),
+      // Only what the app uses: the network, and the vibration of the haptic taps. The libraries
+      // would add file access, drawing over other apps and system settings, which it never needs:
+      // it brightens its own window only.
+      permissions: [...ANDROID_PERMISSIONS],
+      blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS],
     },
     web: {
       output: 'single',
