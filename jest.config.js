@@ -1,7 +1,6 @@
-// Two projects: the app (jest-expo) and the local development service (plain Node).
-const app = {
-  displayName: 'app',
-  preset: 'jest-expo',
+// Three projects: the app as Android (jest-expo/android), its web-only modules as the web (jest-expo/web),
+// and the local development service (plain Node).
+const shared = {
   roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/test'],
   // The service's own tests run in the "service" project; server/contract/ loads the app's modules and stays here.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/src/'],
@@ -10,6 +9,24 @@ const app = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|leaflet)',
   ],
+};
+
+const WEB_TESTS = '\\.web\\.test\\.tsx?$';
+
+const app = {
+  ...shared,
+  displayName: 'app',
+  preset: 'jest-expo/android',
+  testPathIgnorePatterns: [...shared.testPathIgnorePatterns, WEB_TESTS],
+};
+
+const web = {
+  ...shared,
+  displayName: 'web',
+  preset: 'jest-expo/web',
+  testMatch: ['**/*.web.test.ts?(x)'],
+  // The web build imports its font files; a test needs only their names.
+  moduleNameMapper: { ...shared.moduleNameMapper, '\\.(woff2|ttf)$': '<rootDir>/test/file-stub.js' },
 };
 
 const service = {
@@ -35,4 +52,4 @@ const service = {
 // Shared machines are noisy: a screen test that renders a whole tree may take seconds under load.
 const testTimeout = 30000;
 
-module.exports = { testTimeout, projects: [app, service] };
+module.exports = { testTimeout, projects: [app, web, service] };
