@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DependencyList } from 'react';
 
 import { ApiError } from '@/core/api-error';
+import { useLatestGuard } from '@/core/use-latest-guard';
 
 export const LOAD_FAILED_MESSAGE = 'Не удалось загрузить данные';
 
@@ -47,26 +48,16 @@ export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList): Asy
     refreshing: false,
     error: undefined,
   });
-  const counter = useRef(0);
-  const open = useRef(false);
+  const guard = useLatestGuard();
   const latestLoader = useRef(loader);
 
   useEffect(() => {
     latestLoader.current = loader;
   });
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
   const run = useCallback(async (mode: LoadMode) => {
-    if (!open.current) return;
-    counter.current += 1;
-    const number = counter.current;
-    const isCurrent = () => number === counter.current && open.current;
+    if (!guard.isOpen()) return;
+    const isCurrent = guard.begin();
 
     setState((s) => ({
       ...s,
@@ -88,7 +79,7 @@ export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList): Asy
         }));
       }
     }
-  }, []);
+  }, [guard]);
 
   useEffect(() => {
     void run('initial');

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '@/core/api-error';
 import { catalog } from '@/core/endpoints';
 import type { Offer, OfferSort } from '@/core/records';
+import { useLatestGuard } from '@/core/use-latest-guard';
 
 export const PAGE_SIZE = 12;
 
@@ -68,20 +69,12 @@ export function usePagedOffers(filter: OfferFilter): PagedOffers {
   const [state, setState] = useState<PagedState>(INITIAL);
   // The same state, readable at once by loadMore between renders.
   const current = useRef<PagedState>(INITIAL);
-  const counter = useRef(0);
-  const open = useRef(false);
+  const guard = useLatestGuard();
   const latestFilter = useRef({ category, subcategory, city, sort });
 
   useEffect(() => {
     latestFilter.current = { category, subcategory, city, sort };
   });
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const apply = useCallback((change: (s: PagedState) => PagedState) => {
     current.current = change(current.current);
@@ -90,10 +83,8 @@ export function usePagedOffers(filter: OfferFilter): PagedOffers {
 
   const load = useCallback(
     async (page: number, mode: PagedLoadMode) => {
-      if (!open.current) return;
-      counter.current += 1;
-      const number = counter.current;
-      const isCurrent = () => number === counter.current && open.current;
+      if (!guard.isOpen()) return;
+      const isCurrent = guard.begin();
 
       apply((s) => ({
         ...s,
@@ -120,7 +111,7 @@ export function usePagedOffers(filter: OfferFilter): PagedOffers {
         apply((s) => ({ ...s, ...idle, error: messageOf(error) }));
       }
     },
-    [apply],
+    [apply, guard],
   );
 
   useEffect(() => {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { account } from '@/core/endpoints';
 import type { Coupon, Offer } from '@/core/records';
 import { LOAD_FAILED_MESSAGE, failureText } from '@/core/use-async';
+import { useLatestGuard } from '@/core/use-latest-guard';
 
 export type AccountLists = {
   /** The saved offers, or null before they were loaded for this account. */
@@ -37,21 +38,11 @@ function itemsOf<T>(answer: { items?: T[] } | null | undefined): T[] {
  */
 export function useAccountLists(token: string | null): AccountLists {
   const [state, setState] = useState<State>(EMPTY);
-  const counter = useRef(0);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const guard = useLatestGuard();
 
   const load = useCallback(async () => {
-    if (!open.current) return;
-    counter.current += 1;
-    const number = counter.current;
-    const isCurrent = () => open.current && number === counter.current;
+    if (!guard.isOpen()) return;
+    const isCurrent = guard.begin();
 
     if (!token) {
       setState(EMPTY);
@@ -66,7 +57,7 @@ export function useAccountLists(token: string | null): AccountLists {
     } catch (failure) {
       if (isCurrent()) setState((s) => ({ ...s, refreshing: false, error: failureText(failure, LOAD_FAILED_MESSAGE) }));
     }
-  }, [token]);
+  }, [guard, token]);
 
   const isOwn = state.owner !== null && state.owner === token;
   return {

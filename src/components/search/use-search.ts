@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { catalog } from '@/core/endpoints';
 import { failureText } from '@/core/use-async';
+import { useLatestGuard } from '@/core/use-latest-guard';
 import type { CategoryRef, Offer, Promotion } from '@/core/records';
 
 import { MIN_QUERY_LENGTH, SEARCH_DELAY_MS, recordQuery } from './search-rules';
@@ -50,20 +51,18 @@ export function useSearch(): SearchState {
   const [history, setHistory] = useState<string[]>([]);
 
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const generation = useRef(0);
-  const open = useRef(true);
+  const guard = useLatestGuard();
   const latestQuery = useRef('');
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const run = useCallback(async (text: string) => {
-    const id = ++generation.current;
+    const current = guard.begin();
     const trimmed = text.trim();
     if (trimmed.length < MIN_QUERY_LENGTH) {
       setResults(null);
@@ -73,7 +72,6 @@ export function useSearch(): SearchState {
     }
     setSearching(true);
     setError(null);
-    const current = () => open.current && id === generation.current;
     try {
       const answer = await catalog.search(trimmed);
       if (!current()) return;
@@ -89,21 +87,21 @@ export function useSearch(): SearchState {
     } finally {
       if (current()) setSearching(false);
     }
-  }, []);
+  }, [guard]);
 
   const setQuery = useCallback(
     (text: string) => {
       setQueryText(text);
       latestQuery.current = text;
       // A search still under way belongs to an older query now: its answer is not applied.
-      generation.current += 1;
+      guard.invalidate();
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         timer.current = null;
         void run(text);
       }, SEARCH_DELAY_MS);
     },
-    [run],
+    [guard, run],
   );
 
   const record = useCallback(() => {
