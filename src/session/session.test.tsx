@@ -126,6 +126,24 @@ describe('SessionProvider restore at start', () => {
     expect(session.user).toEqual(BORIS);
     expect(await storage.token.read()).toBe('tok-new');
   });
+
+  it('stays signed out when a sign-out comes before the restore answers', async () => {
+    await storage.token.write('tok-old');
+    net.answer({ ...me(ANNA, ['kofe']), delayMs: 300 });
+    render(
+      <SessionProvider>
+        <Probe />
+      </SessionProvider>,
+    );
+    await waitFor(() => expect(net.requests).toHaveLength(1));
+    await act(async () => {
+      await session.logout();
+    });
+    expect(session.ready).toBe(false);
+    await waitFor(() => expect(session.ready).toBe(true), { timeout: 2000 });
+    expect(screen.getByText('ready guest []')).toBeTruthy();
+    expect(await storage.token.read()).toBeNull();
+  });
 });
 
 describe('SessionProvider sign-in actions', () => {
@@ -277,6 +295,22 @@ describe('SessionProvider toggleFavorite', () => {
     });
     expect(session.signedIn).toBe(true);
     expect(session.favorites).toEqual(['kofe']);
+  });
+
+  it('puts nothing back into the list of a session that ended while the toggle was out', async () => {
+    await startSignedIn(['kofe']);
+    net.answer({ status: 500, text: '', delayMs: 50 });
+    let pending: Promise<unknown> = Promise.resolve();
+    act(() => {
+      pending = session.toggleFavorite('kofe');
+    });
+    await act(async () => {
+      await session.logout();
+    });
+    await act(async () => {
+      expect(await pending).toMatchObject({ ok: false, saved: true });
+    });
+    expect(screen.getByText('ready guest []')).toBeTruthy();
   });
 });
 
