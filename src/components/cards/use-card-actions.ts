@@ -1,8 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { Offer, Promotion } from '@/core/records';
 import { useSession } from '@/session/session';
+
+import { useSaveToggle } from './use-save-toggle';
 
 export type CardActions = {
   /** The session's favorites as a set, rebuilt only when they change. */
@@ -19,13 +21,9 @@ export type CardActions = {
  */
 export function useCardActions(): CardActions {
   const router = useRouter();
-  const { favorites, toggleFavorite, signedIn } = useSession();
+  const { favorites } = useSession();
   const saved = useMemo(() => new Set(favorites), [favorites]);
-
-  const latest = useRef({ toggleFavorite, signedIn });
-  useEffect(() => {
-    latest.current = { toggleFavorite, signedIn };
-  });
+  const save = useSaveToggle();
 
   const openOffer = useCallback(
     (offer: Offer) => router.push({ pathname: '/offer/[slug]', params: { slug: offer.slug } }),
@@ -37,15 +35,7 @@ export function useCardActions(): CardActions {
     [router],
   );
 
-  const toggleSave = useCallback(
-    (offer: Offer) => {
-      void latest.current.toggleFavorite(offer.slug).then((result) => {
-        // A signed-in user whose save fails sees the mark go back, and nothing more.
-        if (!result.ok && result.error && !latest.current.signedIn) router.push('/auth');
-      });
-    },
-    [router],
-  );
+  const toggleSave = useCallback((offer: Offer) => void save(offer.slug), [save]);
 
   return { saved, openOffer, openPromotion, toggleSave };
 }

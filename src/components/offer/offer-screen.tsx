@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSaveToggle } from '@/components/cards/use-save-toggle';
 import { ErrorState } from '@/components/feedback/error-state';
 import { space, toneFor, useTheme } from '@/components/theme';
 import { copyText } from '@/core/device/clipboard';
@@ -78,7 +79,7 @@ function OfferPage({ slug, offer, related }: OfferPageProps) {
   const router = useRouter();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { signedIn, favorites, toggleFavorite } = useSession();
+  const { signedIn, favorites } = useSession();
   const flow = useCouponFlow(slug);
   useTillScreen(flow.coupon !== null);
 
@@ -88,16 +89,7 @@ function OfferPage({ slug, offer, related }: OfferPageProps) {
     if (linkTimer.current) clearTimeout(linkTimer.current);
   }, []);
 
-  const latest = useRef({ signedIn, toggleFavorite });
-  useEffect(() => {
-    latest.current = { signedIn, toggleFavorite };
-  });
-
-  const save = useCallback(async (target: string) => {
-    const result = await latest.current.toggleFavorite(target);
-    // For a signed-in user the session has put the mark back already; nothing more to say.
-    if (!result.ok && !latest.current.signedIn) router.push('/auth');
-  }, [router]);
+  const save = useSaveToggle();
 
   const copyLink = useCallback(async () => {
     const isCopied = await copyText(offerLink(slug));
