@@ -52,6 +52,18 @@ async function startSignedIn(favorites: string[], token = 'tok-anna'): Promise<v
   expect(session.signedIn).toBe(true);
 }
 
+/** A session whose restore of a stored token has asked the service and waits for these answers. */
+async function startRestoring(...answers: FakeAnswer[]): Promise<void> {
+  await storage.token.write('tok-old');
+  net.answer(...answers);
+  render(
+    <SessionProvider>
+      <Probe />
+    </SessionProvider>,
+  );
+  await waitFor(() => expect(net.requests).toHaveLength(1));
+}
+
 const paths = () => net.requests.map((request) => `${request.method} ${request.path}`);
 
 beforeEach(async () => {
@@ -110,32 +122,19 @@ describe('SessionProvider restore at start', () => {
   });
 
   it('keeps a sign-in made while a refused restore was still on its way', async () => {
-    await storage.token.write('tok-old');
-    net.answer({ ...refused, delayMs: 50 }, signedIn('tok-new', BORIS), me(BORIS, []));
-    render(
-      <SessionProvider>
-        <Probe />
-      </SessionProvider>,
-    );
-    await waitFor(() => expect(net.requests).toHaveLength(1));
+    await startRestoring({ ...refused, delayMs: 300 }, signedIn('tok-new', BORIS), me(BORIS, []));
     await act(async () => {
       await session.login('boris@example.by', 'secret');
     });
-    await waitFor(() => expect(session.ready).toBe(true));
+    expect(session.ready).toBe(false);
+    await waitFor(() => expect(session.ready).toBe(true), { timeout: 2000 });
     expect(session.token).toBe('tok-new');
     expect(session.user).toEqual(BORIS);
     expect(await storage.token.read()).toBe('tok-new');
   });
 
   it('stays signed out when a sign-out comes before the restore answers', async () => {
-    await storage.token.write('tok-old');
-    net.answer({ ...me(ANNA, ['kofe']), delayMs: 300 });
-    render(
-      <SessionProvider>
-        <Probe />
-      </SessionProvider>,
-    );
-    await waitFor(() => expect(net.requests).toHaveLength(1));
+    await startRestoring({ ...me(ANNA, ['kofe']), delayMs: 300 });
     await act(async () => {
       await session.logout();
     });
