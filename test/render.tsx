@@ -1,4 +1,4 @@
-import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, userEvent, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -24,12 +24,17 @@ export function Providers({ children, insets }: { children: ReactNode; insets?: 
   );
 }
 
-/** Renders a component inside the app's providers. */
+/**
+ * Renders a component inside the app's providers; `user` presses and types as a
+ * person would, under real or fake timers alike.
+ */
 export function renderWithProviders(ui: ReactElement, { insets, ...options }: ProvidersOptions = {}) {
-  return render(ui, {
+  const view = render(ui, {
     ...options,
     wrapper: ({ children }: { children: ReactNode }) => <Providers insets={insets}>{children}</Providers>,
   });
+  // Assigned, not spread: the result's `root` is a getter.
+  return Object.assign(view, { user: userEvent.setup() });
 }
 
 /** Lets the providers finish reading storage, so their updates land inside act. */

@@ -19,3 +19,10 @@ jest.mock('expo-secure-store', () => require('./secure-store').secureStoreModule
 // The icon font loads in the background and would warn about updates outside act();
 // the double draws the glyph's name instead.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
+
+// Haptics only record their calls (test/haptics.ts); the device module's own test unmocks it.
+jest.mock('@/core/device/haptics', () => require('./haptics').hapticsModule);
+
+// The router's hooks without a navigator: a recorded router, the params a test names,
+// and a screen in view while mounted (test/router.ts).
+jest.mock('expo-router', () => require('./router').expoRouterModule);

@@ -8,14 +8,7 @@ import { act, fireEvent, renderWithProviders, screen } from '../../../test/rende
 import { AboutScreen } from './about-screen';
 import { appVersion as webAppVersion } from './app-version.web';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-jest.mock('@/core/device/haptics', () => ({
-  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
-}));
 jest.mock('@/core/device/links', () => ({ ...jest.requireActual('@/core/device/links'), openLink: jest.fn() }));
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const mockPlatformVersion: { version: string | null; build: string | null } = { version: null, build: null };
 jest.mock('expo-application', () => ({

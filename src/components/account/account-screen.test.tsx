@@ -5,22 +5,15 @@ import type { User } from '@/core/records';
 import { usePrefs } from '@/session/prefs';
 import type { ActionResult, SessionValue } from '@/session/session';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { router } from '../../../test/router';
 
 import { AccountScreen } from './account-screen';
-
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-jest.mock('@/core/device/haptics', () => ({
-  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
-}));
 
 let mockSession: Partial<SessionValue> = {};
 jest.mock('@/session/session', () => ({
   SessionProvider: ({ children }: { children: unknown }) => children,
   useSession: () => mockSession,
 }));
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const anna: User = { name: 'Анна', email: 'anna@example.by', phone: '375291234567', initials: 'А' };
 const updateProfile = jest.fn<Promise<ActionResult>, [unknown]>();
@@ -48,7 +41,7 @@ const save = () => fireEvent.press(screen.getByRole('button', { name: 'Сохр�
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
-  mockRouter.canGoBack.mockReturnValue(true);
+  router.canGoBack.mockReturnValue(true);
   updateProfile.mockResolvedValue({ ok: true });
 });
 
@@ -84,7 +77,7 @@ describe('AccountScreen', () => {
     const body = updateProfile.mock.calls[0][0] as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['name', 'phone']);
     expect(body).toEqual({ name: 'Анна Петрова', phone: '375291234567' });
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -105,7 +98,7 @@ describe('AccountScreen', () => {
     save();
     expect(updateProfile).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve({ ok: true }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
   });
 
   it.each(['Проверьте введённые данные', 'Нужно войти в аккаунт', 'Нет связи с сервером. Проверьте интернет'])(
@@ -121,10 +114,10 @@ describe('AccountScreen', () => {
       expect(screen.queryByText('Сохранено')).toBeNull();
       expect(field('Имя').props.value).toBe('Аня');
       expect(field('Телефон').props.value).toBe('+375 (29) 123-45-6');
-      expect(mockRouter.back).not.toHaveBeenCalled();
+      expect(router.back).not.toHaveBeenCalled();
 
       save();
-      await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
       expect(screen.queryByText(message)).toBeNull();
     },
   );
@@ -135,7 +128,7 @@ describe('AccountScreen', () => {
     expect(screen.getByText('Нужно войти в аккаунт')).toBeOnTheScreen();
     expect(screen.getByLabelText('Поиск')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/auth');
+    expect(router.push).toHaveBeenCalledWith('/auth');
   });
 
   it('takes the account that the session restores after the screen opened', async () => {
@@ -168,7 +161,7 @@ describe('AccountScreen', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Сменить город' }));
     fireEvent.press(screen.getByRole('button', { name: 'Город: Вся Беларусь' }));
-    expect(mockRouter.push.mock.calls).toEqual([['/city'], ['/city']]);
+    expect(router.push.mock.calls).toEqual([['/city'], ['/city']]);
 
     fireEvent.press(screen.getByText('выбрать Гомель'));
     expect(screen.getByRole('button', { name: 'Город: Гомель' })).toBeOnTheScreen();

@@ -5,23 +5,17 @@ import { openLink } from '@/core/device/links';
 import { account, auth, catalog } from '@/core/endpoints';
 import type { AuthResult, ServiceConfig } from '@/core/records';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { router } from '../../../test/router';
 
 import { AuthScreen } from './auth-screen';
 import { phoneFieldText, phoneNumberOf } from './phone-number';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-jest.mock('@/core/device/haptics', () => ({
-  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
-}));
 jest.mock('@/core/device/links', () => ({ ...jest.requireActual('@/core/device/links'), openLink: jest.fn() }));
 jest.mock('@/core/endpoints', () => ({
   catalog: { config: jest.fn() },
   auth: { login: jest.fn(), register: jest.fn(), telegramCode: jest.fn(), telegramVerify: jest.fn(), logout: jest.fn() },
   account: { me: jest.fn() },
 }));
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const signedIn: AuthResult = {
   token: 'tok-1',
@@ -73,7 +67,7 @@ function typeInto(label: string, characters: string): string[] {
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
-  mockRouter.canGoBack.mockReturnValue(true);
+  router.canGoBack.mockReturnValue(true);
   jest.mocked(account.me).mockResolvedValue({ user: signedIn.user, favorites: [] });
   jest.mocked(openLink).mockResolvedValue(true);
 });
@@ -130,18 +124,18 @@ describe('AuthScreen', () => {
     fireEvent.changeText(field('Пароль'), ' secret 1 ');
     fireEvent.press(button('Войти'));
 
-    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
     expect(auth.login).toHaveBeenCalledWith('anna@example.by', ' secret 1 ', expect.any(String));
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   it('replaces itself with the tabs when there is nothing to go back to', async () => {
-    mockRouter.canGoBack.mockReturnValue(false);
+    router.canGoBack.mockReturnValue(false);
     jest.mocked(auth.login).mockResolvedValue(signedIn);
     await openScreen();
     fireEvent.press(button('Войти'));
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)'));
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
+    expect(router.back).not.toHaveBeenCalled();
   });
 
   it('sends one request for a double tap on "Войти"', async () => {
@@ -152,7 +146,7 @@ describe('AuthScreen', () => {
     fireEvent.press(button('Войти'));
     expect(auth.login).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(signedIn));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -167,7 +161,7 @@ describe('AuthScreen', () => {
     fireEvent.press(button('Войти'));
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(field('Email').props.value).toBe('anna@example.by');
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(router.back).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -185,7 +179,7 @@ describe('AuthScreen', () => {
     fireEvent.changeText(field('Пароль'), ' 123456 ');
     fireEvent.press(button('Создать аккаунт'));
 
-    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
     const body = jest.mocked(auth.register).mock.calls[0][0];
     const expected = city === undefined ? ['name', 'email', 'password', 'device'] : ['name', 'email', 'password', 'city', 'device'];
     expect(Object.keys(body)).toEqual(expected);
@@ -269,7 +263,7 @@ describe('AuthScreen', () => {
 
     fireEvent.changeText(field('Код из Telegram'), ' 123456');
     fireEvent.press(button('Подтвердить код'));
-    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
     expect(auth.telegramVerify).toHaveBeenCalledWith('375291234567', '123456', expect.any(String));
   });
 
@@ -308,7 +302,7 @@ describe('AuthScreen', () => {
 
     fireEvent.changeText(field('Код из Telegram'), '123456');
     fireEvent.press(button('Подтвердить код'));
-    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
   });
 
   it('leaves for e-mail and comes back to the number, code and notice it held', async () => {
@@ -337,7 +331,7 @@ describe('AuthScreen', () => {
   it('closes from the close button at any time', async () => {
     await openScreen();
     fireEvent.press(screen.getByLabelText('Закрыть'));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
   });
 
   it('does not navigate when a sign-in finishes after the screen was closed', async () => {
@@ -347,6 +341,6 @@ describe('AuthScreen', () => {
     fireEvent.press(button('Войти'));
     screen.unmount();
     await act(async () => answer.resolve(signedIn));
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(router.back).not.toHaveBeenCalled();
   });
 });

@@ -3,12 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { offer } from '@/components/cards/fixtures';
 import { OfferCard, type OfferCardVariant } from '@/components/cards/offer-card';
 import { palettes, tones } from '@/components/theme';
-import { haptics } from '@/core/device/haptics';
-
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-jest.mock('@/core/device/haptics', () => ({
-  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
-}));
+import { haptics } from '../../../test/haptics';
 
 const hidden = { includeHiddenElements: true };
 const variants: OfferCardVariant[] = ['grid', 'carousel', 'row'];

@@ -2,12 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { promotion } from '@/components/cards/fixtures';
 import { PromotionCard } from '@/components/cards/promotion-card';
-import { haptics } from '@/core/device/haptics';
-
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-jest.mock('@/core/device/haptics', () => ({
-  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
-}));
+import { haptics } from '../../../test/haptics';
 
 describe('PromotionCard', () => {
   it('shows the discount badge, the flyer chip, the source and the period', () => {

@@ -2,11 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { SIGN_IN_TO_SAVE_ERROR, type ActionResult } from '@/session/action-result';
 import type { SessionValue } from '@/session/session';
+import { router } from '../../../test/router';
 
 import { useSaveToggle } from './use-save-toggle';
-
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 let mockSession: Partial<SessionValue> = {};
 jest.mock('@/session/session', () => ({ useSession: () => mockSession }));
@@ -14,7 +12,7 @@ jest.mock('@/session/session', () => ({ useSession: () => mockSession }));
 const OFFLINE = 'Нет связи с сервером. Проверьте интернет';
 
 beforeEach(() => {
-  mockRouter.push.mockClear();
+  router.push.mockClear();
 });
 
 describe('useSaveToggle', () => {
@@ -30,7 +28,7 @@ describe('useSaveToggle', () => {
     const { result } = renderHook(() => useSaveToggle());
     await act(() => result.current('kofe'));
     expect(toggleFavorite).toHaveBeenCalledWith('kofe');
-    expect(mockRouter.push.mock.calls).toEqual(pushes);
+    expect(router.push.mock.calls).toEqual(pushes);
   });
 
   it("keeps its identity and calls the session's newest toggle", async () => {

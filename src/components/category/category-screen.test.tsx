@@ -6,22 +6,17 @@ import { ApiError } from '@/core/api-error';
 import { catalog } from '@/core/endpoints';
 import type { Category, OfferPage } from '@/core/records';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { router, setRouteParams } from '../../../test/router';
 
 import { CategoryScreen } from './category-screen';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-jest.mock('@/core/device/haptics', () => ({
-  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
-}));
 jest.mock('@/core/endpoints', () => ({
   catalog: { categories: jest.fn(), promotions: jest.fn(), offers: jest.fn() },
   account: {},
   auth: {},
 }));
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-const mockParams = { slug: 'food' };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+setRouteParams({ slug: 'food' });
 
 const categories = catalog.categories as jest.Mock;
 const promotions = catalog.promotions as jest.Mock;
@@ -57,7 +52,7 @@ function setWindowWidth(width: number) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockRouter.push.mockReset();
+  router.push.mockReset();
   categories.mockReset().mockResolvedValue({ items: [{ slug: 'auto', name: 'Авто', icon: 'car' }, food] });
   promotions.mockReset().mockResolvedValue({ items: [] });
   offers.mockReset().mockResolvedValue(page(12, 37, true));
@@ -120,7 +115,7 @@ describe('CategoryScreen', () => {
     expect(screen.getByText('Посмотрите другие разделы или выберите «Вся Беларусь»')).toBeOnTheScreen();
     expect(screen.queryByText(/^найдено/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'В каталог' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/catalog');
+    expect(router.push).toHaveBeenCalledWith('/(tabs)/catalog');
   });
 
   it('shows a failed first page under the title, and "Повторить" loads it again', async () => {
@@ -159,7 +154,7 @@ describe('CategoryScreen', () => {
     fireEvent.press(screen.getByText('Обед 3'));
     fireEvent.press(screen.getAllByRole('button', { name: 'Сохранить скидку' })[0]);
     await act(async () => {});
-    expect(mockRouter.push.mock.calls).toEqual([
+    expect(router.push.mock.calls).toEqual([
       [{ pathname: '/promotion/[slug]', params: { slug: 'menu' } }],
       [{ pathname: '/offer/[slug]', params: { slug: 'food-3' } }],
       ['/auth'],

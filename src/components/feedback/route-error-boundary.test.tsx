@@ -3,12 +3,9 @@ import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api-error';
+import { router } from '../../../test/router';
 
 import { ErrorBoundary } from './route-error-boundary';
-
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/core/device/haptics', () => ({ haptics: { light: jest.fn(), selection: jest.fn() } }));
 
 // What the router does with a route's ErrorBoundary export: catch the screen's render error,
 // show the boundary, and draw the screen again on retry.
@@ -62,15 +59,15 @@ describe('ErrorBoundary of a route', () => {
   });
 
   it.each([
-    ['goes back from a pushed screen', true, 'Назад', () => expect(mockRouter.back).toHaveBeenCalledTimes(1)],
+    ['goes back from a pushed screen', true, 'Назад', () => expect(router.back).toHaveBeenCalledTimes(1)],
     [
       'goes home from a screen with nothing beneath',
       false,
       'На главную',
-      () => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)'),
+      () => expect(router.replace).toHaveBeenCalledWith('/(tabs)'),
     ],
   ])('lets the user leave: %s', (_name, canGoBack, button, check) => {
-    mockRouter.canGoBack.mockReturnValue(canGoBack);
+    router.canGoBack.mockReturnValue(canGoBack);
     render(<ErrorBoundary error={new TypeError('x is undefined')} retry={jest.fn()} />);
     fireEvent.press(screen.getByRole('button', { name: button }));
     check();

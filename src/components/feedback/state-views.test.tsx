@@ -3,9 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { EmptyState } from '@/components/feedback/empty-state';
 import { ErrorState } from '@/components/feedback/error-state';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-jest.mock('@/core/device/haptics', () => ({ haptics: { light: jest.fn(), selection: jest.fn() } }));
-
 const hidden = { includeHiddenElements: true };
 
 describe('ErrorState', () => {

@@ -7,17 +7,11 @@ import { catalog } from '@/core/endpoints';
 import type { HomeFeed } from '@/core/records';
 import { usePrefs } from '@/session/prefs';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { router } from '../../../test/router';
 
 import { HomeScreen } from './home-screen';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-jest.mock('@/core/device/haptics', () => ({
-  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
-}));
 jest.mock('@/core/endpoints', () => ({ catalog: { home: jest.fn() }, account: {}, auth: {} }));
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const home = catalog.home as jest.Mock;
 
@@ -70,7 +64,7 @@ async function renderHome(city?: string) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockRouter.push.mockReset();
+  router.push.mockReset();
   home.mockReset().mockResolvedValue(feed());
 });
 
@@ -106,7 +100,7 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('button', { name: 'Все' })).toBeOnTheScreen();
     expect(screen.getByText('Скидки по городам')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Выбрать другой город' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/city');
+    expect(router.push).toHaveBeenCalledWith('/city');
   });
 
   it('leads to the catalog, the sections, the promotions and the offers', async () => {
@@ -115,7 +109,7 @@ describe('HomeScreen', () => {
     for (const all of screen.getAllByRole('button', { name: 'Все' })) fireEvent.press(all);
     fireEvent.press(screen.getByText('Шиномонтаж'));
     fireEvent.press(screen.getByText('Листовка недели'));
-    expect(mockRouter.push.mock.calls).toEqual([
+    expect(router.push.mock.calls).toEqual([
       [{ pathname: '/category/[slug]', params: { slug: 'food' } }],
       // The "Все" pill, then the actions of the popular offers, the promotions and each section.
       ['/(tabs)/catalog'],
@@ -134,7 +128,7 @@ describe('HomeScreen', () => {
   ])('opens the picker from %s without choosing it', async (_, label) => {
     await renderHome('Минск');
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/city');
+    expect(router.push).toHaveBeenCalledWith('/city');
     expect(screen.getByText('12 345 активных предложений \u00b7 Минск')).toBeOnTheScreen();
   });
 
@@ -142,7 +136,7 @@ describe('HomeScreen', () => {
     await renderHome();
     fireEvent.press(screen.getAllByRole('button', { name: 'Сохранить скидку' })[0]);
     await act(async () => {});
-    expect(mockRouter.push).toHaveBeenCalledWith('/auth');
+    expect(router.push).toHaveBeenCalledWith('/auth');
     expect(screen.queryByRole('button', { name: 'Убрать из избранного' })).toBeNull();
   });
 

@@ -4,11 +4,11 @@ import { ApiError } from '@/core/api-error';
 import { catalog } from '@/core/endpoints';
 import type { MapOffer } from '@/core/records';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { router, setRouteParams } from '../../../test/router';
 
 import { addressCountText, centreFor, mapHeight, rowSubtitle, slugPosition } from './map-rules';
 import { MapScreen } from './map-screen';
 
-jest.mock('@/core/device/haptics', () => ({ haptics: { light: jest.fn(), selection: jest.fn() } }));
 jest.mock('@/core/endpoints', () => ({ catalog: { map: jest.fn() }, account: {}, auth: {} }));
 
 // The map page itself is another unit's; here it only records what it was given.
@@ -19,10 +19,6 @@ jest.mock('@/components/map/map-web-view', () => ({
     return null;
   },
 }));
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 
 const map = catalog.map as jest.Mock;
 
@@ -63,7 +59,7 @@ const row = (title: RegExp) => screen.getByRole('button', { name: title });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = {};
+  setRouteParams({});
   mockMapProps.current = null;
   map.mockReset().mockResolvedValue({ items: ITEMS });
 });
@@ -140,14 +136,14 @@ describe('MapScreen', () => {
     expect(row(/^Шиномонтаж, Гомель/)).not.toBeSelected();
 
     fireEvent.press(row(/^Шиномонтаж/));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/offer/[slug]', params: { slug: 'shiny' } });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/offer/[slug]', params: { slug: 'shiny' } });
     expect(row(/^Шиномонтаж/)).toBeSelected();
     expect(row(/^Кофе с собой/)).not.toBeSelected();
     expect(mockMapProps.current!.center).toEqual({ lat: 52.42, lng: 31.0 });
   });
 
   it('marks the offer the route names beside the first row', async () => {
-    mockParams = { slug: 'online' };
+    setRouteParams({ slug: 'online' });
     renderWithProviders(<MapScreen />);
     await flush();
     expect(row(/^Кофе с собой/)).toBeSelected();

@@ -16,8 +16,6 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => createElement(View, { testID: 'map-web-view', ...props }) };
 });
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn(() => 'light') }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-jest.mock('@/core/device/haptics', () => ({ haptics: { light: jest.fn(), selection: jest.fn() } }));
 
 const LIBRARY = { css: '.leaflet-container{}', js: 'var library = "</script>";' };
 

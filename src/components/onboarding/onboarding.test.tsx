@@ -1,20 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions, FlatList } from 'react-native';
 
-import { act, fireEvent, renderWithProviders, screen, userEvent, waitFor } from '../../../test/render';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { router } from '../../../test/router';
 import { Onboarding } from './onboarding';
 import { slideAt } from './slides';
-
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
 
 const width = Dimensions.get('window').width;
 
 async function open() {
-  renderWithProviders(<Onboarding />);
+  const { user } = renderWithProviders(<Onboarding />);
   await act(async () => {});
   expect(screen.getByText('Скидки и промокоды Беларуси')).toBeTruthy();
+  return user;
 }
 
 /** A swipe that comes to rest at this slide. */
@@ -35,8 +33,7 @@ beforeEach(async () => {
 
 describe('Onboarding', () => {
   it('walks through the slides with "Дальше" and finishes with "Начать"', async () => {
-    await open();
-    const user = userEvent.setup();
+    const user = await open();
     await user.press(screen.getByRole('button', { name: 'Дальше' }));
     expect(screen.getByLabelText('Слайд 2 из 3')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Дальше' }));
@@ -44,7 +41,7 @@ describe('Onboarding', () => {
     expect(screen.queryByRole('button', { name: 'Дальше' })).toBeNull();
 
     await user.press(screen.getByRole('button', { name: 'Начать' }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)');
     await storedDone();
   });
 
@@ -58,10 +55,10 @@ describe('Onboarding', () => {
   });
 
   it.each(['Пропустить', 'У меня уже есть аккаунт'])('"%s" on the first slide opens the tabs for good', async (name) => {
-    await open();
-    await userEvent.press(screen.getByRole('button', { name }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    const user = await open();
+    await user.press(screen.getByRole('button', { name }));
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(router.push).not.toHaveBeenCalled();
     await storedDone();
   });
 });

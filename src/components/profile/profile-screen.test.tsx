@@ -5,13 +5,10 @@ import type { CouponsAnswer, User } from '@/core/records';
 import { saveApiBase } from '@/core/server-address';
 import type { SessionValue } from '@/session/session';
 import { act, fireEvent, renderWithProviders, screen, within } from '../../../test/render';
+import { router } from '../../../test/router';
 
 import { ProfileScreen } from './profile-screen';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-jest.mock('@/core/device/haptics', () => ({
-  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
-}));
 jest.mock('@/core/endpoints', () => ({ catalog: {}, auth: {}, account: { coupons: jest.fn() } }));
 
 let mockSession: Partial<SessionValue> = {};
@@ -31,11 +28,10 @@ async function setFocus(focused: boolean) {
   });
 }
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => {
   const React = require('react');
   return {
-    useRouter: () => mockRouter,
+    ...require('../../../test/router').expoRouterModule,
     useFocusEffect: (effect: () => void | (() => void)) => {
       const snapshot = React.useSyncExternalStore(
         (listener: () => void) => {
@@ -139,7 +135,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Войдите в аккаунт')).toBeOnTheScreen();
     expect(screen.queryByText('Выйти из аккаунта')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Войти или зарегистрироваться' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/auth');
+    expect(router.push).toHaveBeenCalledWith('/auth');
     expect(screen.getByText('Скидки не потеряются при переустановке')).toBeOnTheScreen();
     if (!session.token) expect(coupons).not.toHaveBeenCalled();
   });
@@ -225,7 +221,7 @@ describe('ProfileScreen', () => {
   ])('"%s" opens %s', async (name, path) => {
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name }));
-    expect(mockRouter.push).toHaveBeenCalledWith(path);
+    expect(router.push).toHaveBeenCalledWith(path);
   });
 
   it('opens account editing from the card and from its row', async () => {
@@ -233,7 +229,7 @@ describe('ProfileScreen', () => {
     const buttons = screen.getAllByRole('button', { name: 'Редактировать профиль' });
     expect(buttons).toHaveLength(2);
     buttons.forEach((button) => fireEvent.press(button));
-    expect(mockRouter.push.mock.calls).toEqual([['/account'], ['/account']]);
+    expect(router.push.mock.calls).toEqual([['/account'], ['/account']]);
   });
 
   it.each([
@@ -244,6 +240,6 @@ describe('ProfileScreen', () => {
     signIn({ user: null, token: null, signedIn: false });
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name }));
-    expect(mockRouter.push).toHaveBeenCalledWith(path);
+    expect(router.push).toHaveBeenCalledWith(path);
   });
 });

@@ -2,19 +2,13 @@ import { openLink } from '@/core/device/links';
 import { catalog } from '@/core/endpoints';
 import type { Promotion, PromotionDetail } from '@/core/records';
 import { fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { router, setRouteParams } from '../../../test/router';
 
 import { PromotionScreen } from './promotion-screen';
 import { PromotionsScreen } from './promotions-screen';
 
-jest.mock('@/core/device/haptics', () => ({
-  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
-}));
 jest.mock('@/core/device/links', () => ({ ...jest.requireActual('@/core/device/links'), openLink: jest.fn() }));
 jest.mock('@/core/endpoints', () => ({ catalog: { promotions: jest.fn(), promotion: jest.fn() }, account: {}, auth: {} }));
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 
 const promotions = catalog.promotions as jest.Mock;
 const promotion = catalog.promotion as jest.Mock;
@@ -52,8 +46,8 @@ function pages(count: number) {
 }
 
 beforeEach(() => {
-  mockRouter.push.mockReset();
-  mockParams = { slug: 'tyres' };
+  router.push.mockReset();
+  setRouteParams({ slug: 'tyres' });
   open.mockReset().mockResolvedValue(true);
   promotions.mockReset();
   promotion.mockReset();
@@ -70,7 +64,7 @@ describe('PromotionsScreen', () => {
     expect(screen.getByText('Открытые предложения из интернета')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Листовка недели'));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/promotion/[slug]', params: { slug: 'flyer-week' } });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/promotion/[slug]', params: { slug: 'flyer-week' } });
   });
 
   it('shows the failure of the first load with "Повторить"', async () => {
@@ -110,9 +104,9 @@ describe('PromotionScreen', () => {
     fireEvent.press(screen.getByText('Открыть источник'));
     expect(open).toHaveBeenCalledWith('https://tyres.example/sale', ['http:', 'https:', 'tel:']);
     fireEvent.press(screen.getByText('Авто'));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/category/[slug]', params: { slug: 'auto' } });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/category/[slug]', params: { slug: 'auto' } });
     fireEvent.press(screen.getByLabelText('Назад'));
-    expect(mockRouter.back).toHaveBeenCalled();
+    expect(router.back).toHaveBeenCalled();
   });
 
   it('shows the icon on the tone colour when there is neither a gallery nor a cover', async () => {

@@ -2,20 +2,14 @@ import { openLink } from '@/core/device/links';
 import { catalog } from '@/core/endpoints';
 import type { Offer, Supplier, SupplierAnswer, SupplierDetail } from '@/core/records';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { router, setRouteParams } from '../../../test/router';
 
 import { gridLayout } from '@/components/cards/grid';
 import { SupplierScreen } from './supplier-screen';
 import { SuppliersScreen } from './suppliers-screen';
 
-jest.mock('@/core/device/haptics', () => ({
-  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
-}));
 jest.mock('@/core/device/links', () => ({ ...jest.requireActual('@/core/device/links'), openLink: jest.fn() }));
 jest.mock('@/core/endpoints', () => ({ catalog: { suppliers: jest.fn(), supplier: jest.fn() }, account: {}, auth: {} }));
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 
 const suppliers = catalog.suppliers as jest.Mock;
 const supplier = catalog.supplier as jest.Mock;
@@ -61,8 +55,8 @@ async function flush() {
 }
 
 beforeEach(() => {
-  mockRouter.push.mockReset();
-  mockParams = { slug: 'kofeinya' };
+  router.push.mockReset();
+  setRouteParams({ slug: 'kofeinya' });
   open.mockReset().mockResolvedValue(true);
   suppliers.mockReset();
   supplier.mockReset();
@@ -84,7 +78,7 @@ describe('SuppliersScreen', () => {
     expect(screen.getAllByText(/скидок$/)).toHaveLength(1);
 
     fireEvent.press(screen.getByText('Шиномонтаж'));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/supplier/[slug]', params: { slug: 'shiny' } });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/supplier/[slug]', params: { slug: 'shiny' } });
   });
 
   it('dials from the call button without opening the supplier', async () => {
@@ -92,7 +86,7 @@ describe('SuppliersScreen', () => {
     renderWithProviders(<SuppliersScreen />);
     fireEvent.press(await screen.findByLabelText('Позвонить: Кофейня на углу'));
     expect(open).toHaveBeenCalledWith('tel:+375 29 123-45-67', ['http:', 'https:', 'tel:']);
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
   });
 
   it('shows the failure with "Повторить", which loads again', async () => {
@@ -133,9 +127,9 @@ describe('SupplierScreen', () => {
     fireEvent.press(screen.getByText('Позвонить'));
     expect(open).toHaveBeenLastCalledWith('tel:+375291234567', ['http:', 'https:', 'tel:']);
     fireEvent.press(screen.getByText('На карте'));
-    expect(mockRouter.push).toHaveBeenLastCalledWith('/map');
+    expect(router.push).toHaveBeenLastCalledWith('/map');
     fireEvent.press(screen.getByText('Латте за полцены'));
-    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/offer/[slug]', params: { slug: 'latte' } });
+    expect(router.push).toHaveBeenLastCalledWith({ pathname: '/offer/[slug]', params: { slug: 'latte' } });
   });
 
   it.each([
@@ -186,7 +180,7 @@ describe('SupplierScreen', () => {
     renderWithProviders(<SupplierScreen />);
     fireEvent.press(await screen.findByLabelText('Сохранить скидку'));
     await flush();
-    expect(mockRouter.push).toHaveBeenCalledWith('/auth');
+    expect(router.push).toHaveBeenCalledWith('/auth');
   });
 });
 

@@ -1,16 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 
-import { haptics } from '@/core/device/haptics';
-
-import { renderWithProviders, screen, settle, userEvent } from '../../../test/render';
+import { haptics } from '../../../test/haptics';
+import { renderWithProviders, screen, settle } from '../../../test/render';
 import { TabBar } from './tab-bar';
 import { TABS } from './tabs';
-
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-jest.mock('@/core/device/haptics', () => ({
-  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
-}));
 
 const selection = jest.mocked(haptics.selection);
 
@@ -51,9 +45,9 @@ describe('TabBar', () => {
 
   it('switches to another tab with the selection feedback', async () => {
     const { props, navigation } = barProps(0);
-    renderWithProviders(<TabBar {...props} />);
+    const { user } = renderWithProviders(<TabBar {...props} />);
     await settle();
-    await userEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+    await user.press(screen.getByRole('tab', { name: 'Профиль' }));
     expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'profile-key', canPreventDefault: true });
     expect(navigation.navigate).toHaveBeenCalledWith('profile', undefined);
     expect(selection).toHaveBeenCalledTimes(1);
@@ -64,9 +58,9 @@ describe('TabBar', () => {
     ['a listener cancels the press', 0, 'Каталог', true],
   ])('does nothing further when %s', async (_, selected, name, cancel) => {
     const { props, navigation } = barProps(selected, cancel);
-    renderWithProviders(<TabBar {...props} />);
+    const { user } = renderWithProviders(<TabBar {...props} />);
     await settle();
-    await userEvent.press(screen.getByRole('tab', { name }));
+    await user.press(screen.getByRole('tab', { name }));
     expect(navigation.emit).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(selection).not.toHaveBeenCalled();

@@ -3,13 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { palettes, shadow } from '@/components/theme';
 import { Button, buttonLook, type ButtonVariant } from '@/components/ui/button';
 import { MAX_FONT_SCALE } from '@/components/ui/text';
-import { haptics } from '@/core/device/haptics';
-
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-
-jest.mock('@/core/device/haptics', () => ({
-  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
-}));
+import { haptics } from '../../../test/haptics';
 
 const light = jest.mocked(haptics.light);
 

@@ -6,8 +6,6 @@ import { palettes } from '@/components/theme';
 import { Field, fieldColors } from '@/components/ui/field';
 import { MAX_FONT_SCALE } from '@/components/ui/text';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-
 const colors = palettes.light;
 
 describe('fieldColors', () => {

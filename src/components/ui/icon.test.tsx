@@ -2,8 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { Icon, glyphFor } from '@/components/ui/icon';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-
 describe('glyphFor', () => {
   it.each([
     ['tag', false, 'tag-outline'],

@@ -3,6 +3,8 @@ import * as Haptics from 'expo-haptics';
 import { haptics } from '@/core/device/haptics';
 import { haptics as webHaptics } from '@/core/device/haptics.web';
 
+// The module under test itself; every other test gets the recording double (test/setup.ts).
+jest.unmock('@/core/device/haptics');
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light' },
   NotificationFeedbackType: { Success: 'success', Error: 'error' },
