@@ -6,21 +6,15 @@ import { ApiError } from '@/core/api-error';
 import { catalog } from '@/core/endpoints';
 import type { Category, OfferPage } from '@/core/records';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { router as mockRouter } from '../../../test/router';
 
 import { CatalogScreen } from './catalog-screen';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-jest.mock('@/core/device/haptics', () => ({
-  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
-}));
 jest.mock('@/core/endpoints', () => ({
   catalog: { categories: jest.fn(), promotions: jest.fn(), offers: jest.fn() },
   account: {},
   auth: {},
 }));
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const categories = catalog.categories as jest.Mock;
 const promotions = catalog.promotions as jest.Mock;

@@ -5,15 +5,11 @@ import { catalog } from '@/core/endpoints';
 import type { CitiesAnswer } from '@/core/records';
 import { usePrefs } from '@/session/prefs';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { router as mockRouter } from '../../../test/router';
 
 import { CityScreen } from './city-screen';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-jest.mock('@/core/device/haptics', () => ({ haptics: { light: jest.fn(), selection: jest.fn() } }));
 jest.mock('@/core/endpoints', () => ({ catalog: { cities: jest.fn() }, account: {}, auth: {} }));
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const cities = catalog.cities as jest.Mock;
 

@@ -3,24 +3,20 @@ import { account } from '@/core/endpoints';
 import type { Coupon, Offer } from '@/core/records';
 import type { SessionValue } from '@/session/session';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { router as mockRouter } from '../../../test/router';
 
 import { offer as buildOffer } from '@/components/cards/fixtures';
 
 import { couponCaption } from './coupon-card';
 import { FavoritesScreen, favoritesView } from './favorites-screen';
 
-jest.mock('@/core/device/haptics', () => ({
-  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
-}));
 jest.mock('@/core/endpoints', () => ({ catalog: {}, account: { favorites: jest.fn(), coupons: jest.fn() }, auth: {} }));
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 const mockFocus: { effect: (() => void) | null } = { effect: null };
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => ({}),
+    ...require('../../../test/router').expoRouterModule,
     // Runs like a focus effect of a screen that came into view; `refocus` brings it into view again.
     useFocusEffect: (effect: () => void) => {
       mockFocus.effect = effect;

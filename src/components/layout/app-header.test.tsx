@@ -1,12 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppHeader } from '@/components/layout/app-header';
+import { router as mockRouter } from '../../../test/router';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 let mockCity = 'Вся Беларусь';
 jest.mock('@/session/prefs', () => ({ usePrefs: () => ({ city: mockCity }) }));

@@ -2,9 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SectionHeader } from '@/components/layout/section-header';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
-jest.mock('@/core/device/haptics', () => ({ haptics: { light: jest.fn(), selection: jest.fn() } }));
-
 describe('SectionHeader', () => {
   it('shows the action only with both its title and its handler', () => {
     const { rerender } = render(<SectionHeader title="Популярное" actionTitle="Все" />);

@@ -1,23 +1,21 @@
 import { ApiError } from '@/core/api-error';
 import { config } from '@/core/config';
 import { copyText } from '@/core/device/clipboard';
-import { haptics } from '@/core/device/haptics';
 import { openLink } from '@/core/device/links';
 import { apiBase } from '@/core/server-address';
 import { holdTillScreen } from '@/core/device/till-screen';
 import { account, catalog } from '@/core/endpoints';
 import type { SessionValue } from '@/session/session';
 import { installFakeFetch, type FakeFetch } from '../../../test/fake-fetch';
+import { haptics } from '../../../test/haptics';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { router as mockRouter } from '../../../test/router';
 
 import { offerDetail, relatedOffer } from './fixtures';
 import { OfferScreen } from './offer-screen';
 import { COPIED_MS } from './use-coupon-flow';
 import { TILL_SCREEN_MS } from './use-till-screen';
 
-jest.mock('@/core/device/haptics', () => ({
-  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
-}));
 jest.mock('@/core/device/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/core/device/links', () => ({ ...jest.requireActual('@/core/device/links'), openLink: jest.fn() }));
 jest.mock('@/core/device/till-screen', () => ({ holdTillScreen: jest.fn() }));
@@ -27,17 +25,8 @@ jest.mock('@/core/endpoints', () => ({
   auth: {},
 }));
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => mockParams,
-    // The screen is in view for as long as it is mounted.
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router', () => ({ ...require('../../../test/router').expoRouterModule, useLocalSearchParams: () => mockParams }));
 
 let mockSession: Partial<SessionValue> = {};
 jest.mock('@/session/session', () => ({

@@ -1,16 +1,11 @@
 import { catalog } from '@/core/endpoints';
 import type { Offer, SearchResult } from '@/core/records';
 import { act, fireEvent, renderWithProviders, screen, within } from '../../../test/render';
+import { router as mockRouter } from '../../../test/router';
 
 import { SearchScreen } from './search-screen';
 
-jest.mock('@/core/device/haptics', () => ({
-  haptics: { light: jest.fn(), selection: jest.fn(), success: jest.fn(), error: jest.fn() },
-}));
 jest.mock('@/core/endpoints', () => ({ catalog: { search: jest.fn() }, account: {}, auth: {} }));
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const search = catalog.search as jest.Mock;
 
