@@ -13,7 +13,7 @@ export type ProvidersOptions = RenderOptions & {
 const FRAME = { x: 0, y: 0, width: 390, height: 844 };
 
 /** The app's providers in the order the root layout mounts them, on a 390x844 phone. */
-export function Providers({ children, insets }: { children: ReactNode; insets?: Partial<EdgeInsets> }) {
+function Providers({ children, insets }: { children: ReactNode; insets?: Partial<EdgeInsets> }) {
   const metrics = { frame: FRAME, insets: { top: 0, right: 0, bottom: 0, left: 0, ...insets } };
   return (
     <SafeAreaProvider initialMetrics={metrics}>

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import type { User } from '@/core/records';
 import { usePrefs } from '@/session/prefs';
 import type { ActionResult, SessionValue } from '@/session/session';
+import { deferred } from '../../../test/deferred';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
 import { router } from '../../../test/router';
 
@@ -17,14 +18,6 @@ jest.mock('@/session/session', () => ({
 
 const anna: User = { name: 'Анна', email: 'anna@example.by', phone: '375291234567', initials: 'А' };
 const updateProfile = jest.fn<Promise<ActionResult>, [unknown]>();
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 async function openAccount(user: User | null = anna, ready = true) {
   mockSession = { user, ready, updateProfile: updateProfile as SessionValue['updateProfile'] };

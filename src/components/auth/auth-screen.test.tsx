@@ -4,6 +4,7 @@ import { ApiError } from '@/core/api-error';
 import { openLink } from '@/core/device/links';
 import { account, auth, catalog } from '@/core/endpoints';
 import type { AuthResult, ServiceConfig } from '@/core/records';
+import { deferred } from '../../../test/deferred';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
 import { router } from '../../../test/router';
 
@@ -26,14 +27,6 @@ const stats = { offers: 1, suppliers: 1, promotions: 1, maxDiscount: 50 };
 const withPhone = { auth: { telegram: true }, stats } as ServiceConfig;
 
 /** A promise the test settles when it wants to. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 async function flush() {
   await act(async () => {
     await Promise.resolve();

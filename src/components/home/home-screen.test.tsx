@@ -6,6 +6,7 @@ import { ApiError } from '@/core/api-error';
 import { catalog } from '@/core/endpoints';
 import type { HomeFeed } from '@/core/records';
 import { usePrefs } from '@/session/prefs';
+import { deferred } from '../../../test/deferred';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router } from '../../../test/router';
 
@@ -31,14 +32,6 @@ function feed(overrides: Partial<HomeFeed> = {}): HomeFeed {
     ],
     ...overrides,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 // Stands in for the city picker: changes the chosen city while home stays open.

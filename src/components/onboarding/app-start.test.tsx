@@ -9,8 +9,9 @@ import RootLayout from '@/app/_layout';
 import { palettes } from '@/components/theme';
 import { loadApiBase } from '@/core/server-address';
 
+import { deferred } from '../../../test/deferred';
 import { installFakeFetch } from '../../../test/fake-fetch';
-import { Providers } from '../../../test/render';
+import { renderWithProviders } from '../../../test/render';
 
 type ScreenProps = { name: string; options?: Record<string, unknown> };
 
@@ -77,14 +78,6 @@ const splashAtLoad = {
   options: jest.mocked(SplashScreen.setOptions).mock.calls.map(([options]) => options),
 };
 
-function deferred() {
-  let resolve: (value: string) => void = () => undefined;
-  const promise = new Promise<string>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
@@ -111,7 +104,7 @@ describe('RootLayout', () => {
     ['failed, drawing in the system font', [false, new Error('font')]],
   ] as [string, [boolean, Error | null]][])('hides the splash after the address was read when the fonts %s', async (_, fonts) => {
     useFonts.mockReturnValue(fonts);
-    const address = deferred();
+    const address = deferred<string>();
     jest.mocked(loadApiBase).mockReturnValue(address.promise);
     render(<RootLayout />);
     expect(screen.getByText(/^stack slide_from_right/)).toBeTruthy();
@@ -154,11 +147,7 @@ describe('RootLayout', () => {
 
 describe('Index', () => {
   function start() {
-    return render(
-      <Providers>
-        <Index />
-      </Providers>,
-    );
+    return renderWithProviders(<Index />);
   }
 
   it('shows an empty screen until the preferences are read, then opens the introduction on a first start', async () => {

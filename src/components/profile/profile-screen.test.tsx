@@ -4,6 +4,7 @@ import { account } from '@/core/endpoints';
 import type { CouponsAnswer, User } from '@/core/records';
 import { saveApiBase } from '@/core/server-address';
 import type { SessionValue } from '@/session/session';
+import { deferred } from '../../../test/deferred';
 import { act, fireEvent, renderWithProviders, screen, within } from '../../../test/render';
 import { router } from '../../../test/router';
 
@@ -48,14 +49,6 @@ jest.mock('expo-router', () => {
 const coupons = account.coupons as jest.Mock;
 
 const anna: User = { name: 'Анна Петрова', email: 'anna@example.by', city: 'Гродно', initials: 'АП' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 function signIn(overrides: Partial<SessionValue> = {}) {
   mockSession = { user: anna, token: 'tok-1', signedIn: true, favorites: [], logout: jest.fn(async () => undefined), ...overrides };
