@@ -28,13 +28,14 @@ import type {
 
 // Rows into the records the app reads.
 
+/** The face an offer's and a promotion's card share. */
+function cardFace({ slug, title, image, icon, tone }: Pick<OfferRow & PromotionRow, 'slug' | 'title' | 'image' | 'icon' | 'tone'>) {
+  return { slug, title, image, icon, tone };
+}
+
 export function listOffer(row: OfferRow, today: string): Offer {
   return {
-    slug: row.slug,
-    title: row.title,
-    image: row.image,
-    icon: row.icon,
-    tone: row.tone,
+    ...cardFace(row),
     discountLabel: row.discount_label,
     oldPrice: row.old_price,
     newPrice: row.new_price,
@@ -102,11 +103,7 @@ function categoryOf(row: PromotionRow): CategoryRef | null {
 
 export function listPromotion(row: PromotionRow): Promotion {
   return {
-    slug: row.slug,
-    title: row.title,
-    image: row.image,
-    icon: row.icon,
-    tone: row.tone,
+    ...cardFace(row),
     discount: row.discount,
     source: row.source_name,
     period: periodText(row.starts_on, row.ends_on),
@@ -163,14 +160,14 @@ export function cityGroups(cities: CityRow[]): CityGroup[] {
   return groups;
 }
 
+function supplierFace({ slug, name, initials, tone, city_name }: SupplierRow) {
+  return { slug, name, initials, tone, city: city_name };
+}
+
 // The list also carries the rating, as the detail form does.
 export function listSupplier(row: SupplierRow): Supplier & Pick<SupplierDetail, 'rating' | 'reviews'> {
   return {
-    slug: row.slug,
-    name: row.name,
-    initials: row.initials,
-    tone: row.tone,
-    city: row.city_name,
+    ...supplierFace(row),
     offers: row.offers,
     phone: row.phone,
     rating: row.rating,
@@ -180,11 +177,7 @@ export function listSupplier(row: SupplierRow): Supplier & Pick<SupplierDetail, 
 
 export function supplierDetail(row: SupplierRow): SupplierDetail {
   return {
-    slug: row.slug,
-    name: row.name,
-    initials: row.initials,
-    tone: row.tone,
-    city: row.city_name,
+    ...supplierFace(row),
     phone: row.phone,
     rating: row.rating,
     reviews: row.reviews,

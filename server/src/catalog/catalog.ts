@@ -16,6 +16,7 @@ import type {
   Supplier,
   SupplierAnswer,
 } from '@/core/records';
+import type { OfferForTake } from '../auth/accounts';
 import type { Db } from '../db/schema';
 import type { Statement } from 'better-sqlite3';
 import { addDays, searchForm } from '../text';
@@ -45,7 +46,6 @@ import type {
   OfferDetailRow,
   OfferPictureRow,
   OfferRow,
-  OfferTakeRow,
   PromotionCountRow,
   PromotionPageRow,
   PromotionPictureRow,
@@ -141,8 +141,8 @@ export class Catalog {
   }
 
   /** The fields a coupon keeps of its offer, for any offer that exists (also an ended one). */
-  offerForTake(slug: string): OfferTakeRow | null {
-    return (this.statement(sql.OFFER_FOR_TAKE).get(slug) as OfferTakeRow | undefined) ?? null;
+  offerForTake(slug: string): OfferForTake | null {
+    return (this.statement(sql.OFFER_FOR_TAKE).get(slug) as OfferForTake | undefined) ?? null;
   }
 
   /** What the picture of an offer shows, when the offer has one. */

@@ -38,16 +38,6 @@ export type OfferDetailRow = OfferRow & {
   address: string | null;
 };
 
-/** The fields a coupon keeps of its offer. */
-export type OfferTakeRow = {
-  slug: string;
-  title: string;
-  label: string;
-  supplier: string;
-  promoCode: string | null;
-  endsOn: string;
-};
-
 export type OfferPictureRow = { id: number; supplier: string; caption: string; tone: string };
 
 export type RelatedOriginRow = { id: number; category_id: number; city_id: number | null };
