@@ -1,9 +1,10 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { GRID_GAP, GRID_SIDE, useGridLayout } from '@/components/cards/grid';
 import { useGridCard } from '@/components/cards/use-grid-card';
 import { Skeleton } from '@/components/feedback/skeleton';
+import { rowGap, useStateFrame } from '@/components/feedback/state-frame';
 import { radius, space, useTheme } from '@/components/theme';
 import { Text } from '@/components/ui/text';
 import type { Offer } from '@/core/records';
@@ -58,10 +59,6 @@ export function OfferGridSkeleton() {
   );
 }
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 /**
  * A virtualised grid of offer cards over a paged list: pull-to-refresh, the next
  * page near the end, placeholders while the first page loads.
@@ -82,11 +79,12 @@ export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferG
 
   // Every property of the list keeps its identity until what it shows changes, so the list
   // skips the redraw of a saved mark (the cards see to that themselves).
-  const placeholder = useMemo<ReactElement | null>(() => {
-    if (loading) return <OfferPlaceholders columns={columns} cardWidth={cardWidth} />;
-    // A pull on an empty list says nothing until its answer is in.
-    return !error && !refreshing ? empty : null;
-  }, [loading, columns, cardWidth, error, refreshing, empty]);
+  const placeholders = useMemo(() => <OfferPlaceholders columns={columns} cardWidth={cardWidth} />, [columns, cardWidth]);
+  // The header tells a failure, above the grid.
+  const frame = useStateFrame(
+    { hasContent: hasCards, loading, refreshing, error, onRefresh: refresh },
+    { placeholders, empty, failure: null },
+  );
 
   const isDone = Boolean(doneText) && items.length > 0 && !hasMore;
   const hasNext = items.length > 0 && hasMore;
@@ -117,10 +115,6 @@ export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferG
     );
   }, [loadingMore, hasNext, isDone, doneText, total, colors.muted]);
 
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.brand} colors={[colors.brand]} />,
-    [refreshing, refresh, colors.brand],
-  );
   const contentStyle = useMemo(() => [styles.content, { paddingBottom: bottomRoom }], [bottomRoom]);
 
   return (
@@ -133,13 +127,13 @@ export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferG
       renderItem={renderItem}
       numColumns={columns}
       columnWrapperStyle={styles.columns}
-      ItemSeparatorComponent={RowGap}
+      ItemSeparatorComponent={rowGap(GRID_GAP)}
       ListHeaderComponent={header}
-      ListEmptyComponent={placeholder}
+      ListEmptyComponent={frame.slot}
       ListFooterComponent={footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
-      refreshControl={refreshControl}
+      refreshControl={frame.refreshControl}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={contentStyle}
       initialNumToRender={INITIAL_ROWS}
@@ -154,7 +148,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: GRID_SIDE },
   standalone: { paddingHorizontal: GRID_SIDE, paddingTop: space.lg, overflow: 'hidden' },
   columns: { gap: GRID_GAP },
-  rowGap: { height: GRID_GAP },
   placeholders: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   footer: { alignItems: 'center', paddingTop: space.xl, paddingBottom: space.sm },
   footerRoom: { height: 18 },

@@ -4,7 +4,7 @@ import { space, useTheme } from '@/components/theme';
 import { Button } from '@/components/ui/button';
 import { Text } from '@/components/ui/text';
 
-import { StateFrame } from './state-frame';
+import { StateColumn } from './state-column';
 
 export type EmptyStateProps = {
   icon: string;
@@ -17,7 +17,7 @@ export type EmptyStateProps = {
 export function EmptyState({ icon, title, description, actionTitle, onAction }: EmptyStateProps) {
   const { colors } = useTheme();
   return (
-    <StateFrame icon={icon} iconSize={30} iconColor={colors.brand} circleColor={colors.brandSoft}>
+    <StateColumn icon={icon} iconSize={30} iconColor={colors.brand} circleColor={colors.brandSoft}>
       <Text variant="subheading" center role="heading">
         {title}
       </Text>
@@ -27,7 +27,7 @@ export function EmptyState({ icon, title, description, actionTitle, onAction }: 
         </Text>
       ) : null}
       {actionTitle && onAction ? <Button title={actionTitle} onPress={onAction} style={styles.action} /> : null}
-    </StateFrame>
+    </StateColumn>
   );
 }
 

@@ -4,7 +4,7 @@ import { space, useTheme } from '@/components/theme';
 import { Button } from '@/components/ui/button';
 import { Text } from '@/components/ui/text';
 
-import { StateFrame } from './state-frame';
+import { StateColumn } from './state-column';
 
 export type ErrorStateProps = {
   message: string;
@@ -15,7 +15,7 @@ export type ErrorStateProps = {
 export function ErrorState({ message, onRetry }: ErrorStateProps) {
   const { colors } = useTheme();
   return (
-    <StateFrame icon="wifi-off" iconSize={28} iconColor={colors.danger} circleColor={colors.dangerSoft}>
+    <StateColumn icon="wifi-off" iconSize={28} iconColor={colors.danger} circleColor={colors.dangerSoft}>
       <Text variant="subheading" center role="heading">
         Не удалось загрузить
       </Text>
@@ -23,7 +23,7 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
         {message}
       </Text>
       {onRetry ? <Button title="Повторить" icon="refresh" onPress={onRetry} style={styles.action} /> : null}
-    </StateFrame>
+    </StateColumn>
   );
 }
 

@@ -6,7 +6,7 @@ import { Icon } from '@/components/ui/icon';
 
 export const STATE_CIRCLE = 72;
 
-type StateFrameProps = {
+type StateColumnProps = {
   icon: string;
   iconSize: number;
   iconColor: string;
@@ -15,7 +15,7 @@ type StateFrameProps = {
 };
 
 // The centred column shared by the error and the empty view.
-export function StateFrame({ icon, iconSize, iconColor, circleColor, children }: StateFrameProps) {
+export function StateColumn({ icon, iconSize, iconColor, circleColor, children }: StateColumnProps) {
   return (
     <View style={styles.root}>
       <View style={[styles.circle, { backgroundColor: circleColor }]}>

@@ -1,8 +1,8 @@
-import { useMemo, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ErrorState } from '@/components/feedback/error-state';
+import { rowGap, useStateFrame } from '@/components/feedback/state-frame';
 import { space, useTheme } from '@/components/theme';
 import type { AsyncHolder } from '@/core/use-async';
 
@@ -25,8 +25,8 @@ export type RefreshableListProps<T> = {
 };
 
 /**
- * A stack screen that lists one answer under its header: placeholders while it loads, the
- * error view only when there is nothing to show, pull-to-refresh.
+ * A stack screen that lists one answer under its header, its empty slot chosen by the state
+ * frame, with pull-to-refresh.
  */
 export function RefreshableList<T>({
   title,
@@ -42,17 +42,10 @@ export function RefreshableList<T>({
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { loading, refreshing, error, reload, refresh } = load;
-  // A component of stable identity, so separators are not mounted anew on each render.
-  const Separator = useMemo(() => {
-    const style = { height: gap };
-    return function Separator() {
-      return <View style={style} />;
-    };
-  }, [gap]);
-
-  let emptyView = empty;
-  if (loading) emptyView = placeholder;
-  else if (error) emptyView = <ErrorState message={error} onRetry={reload} />;
+  const frame = useStateFrame(
+    { hasContent: items.length > 0, loading, refreshing, error, onRetry: reload, onRefresh: refresh },
+    { placeholders: placeholder, empty },
+  );
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
@@ -61,12 +54,10 @@ export function RefreshableList<T>({
         data={items}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={emptyView}
+        ItemSeparatorComponent={rowGap(gap)}
+        ListEmptyComponent={frame.slot}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xxxl }]}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.brand} colors={[colors.brand]} />
-        }
+        refreshControl={frame.refreshControl}
       />
     </View>
   );
