@@ -1,6 +1,5 @@
 import * as Brightness from 'expo-brightness';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { Platform } from 'react-native';
 
 import { holdTillScreen } from './till-screen';
 
@@ -22,16 +21,9 @@ async function settle() {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
-const originalOS = Platform.OS;
-function onPlatform(os: string) {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-}
-
 beforeEach(() => {
   jest.clearAllMocks();
-  onPlatform('android');
 });
-afterAll(() => onPlatform(originalOS));
 
 describe('holdTillScreen', () => {
   it('keeps the screen awake at full brightness until released, once however often it is released', async () => {
@@ -87,15 +79,5 @@ describe('holdTillScreen', () => {
     expect(() => release()).not.toThrow();
     await settle();
     expect(deactivate).toHaveBeenCalledTimes(1);
-  });
-
-  it('leaves the brightness alone off Android', async () => {
-    onPlatform('ios');
-    const release = holdTillScreen();
-    release();
-    await settle();
-    expect(activate).toHaveBeenCalledTimes(1);
-    expect(setBrightness).not.toHaveBeenCalled();
-    expect(restore).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,5 @@
 import * as Brightness from 'expo-brightness';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { Platform } from 'react-native';
 
 // The till's scanner reads a QR best from a bright screen that does not go dark
 // while the queue moves. A refused call is never an error: the code still shows.
@@ -22,16 +21,16 @@ let serial = 0;
 let brightness: Promise<void> = Promise.resolve();
 
 /**
- * Keeps the screen awake and, on Android, at full brightness until the returned
- * release is called. Holds may overlap; the last release restores the brightness.
- * The release can be called any number of times.
+ * Keeps the screen awake and at full brightness until the returned release is
+ * called; the browser's twin does nothing. Holds may overlap; the last release
+ * restores the brightness. The release can be called any number of times.
  */
 export function holdTillScreen(): () => void {
   serial += 1;
   const tag = `${TAG}-${serial}`;
   const awake = quietly(() => activateKeepAwakeAsync(tag));
   holds += 1;
-  if (holds === 1 && Platform.OS === 'android') {
+  if (holds === 1) {
     brightness = brightness.then(() => quietly(() => Brightness.setBrightnessAsync(1)));
   }
 
@@ -42,7 +41,7 @@ export function holdTillScreen(): () => void {
     // Only after the hold has taken effect, or it would outlive its release.
     void awake.then(() => quietly(() => deactivateKeepAwake(tag)));
     holds -= 1;
-    if (holds === 0 && Platform.OS === 'android') {
+    if (holds === 0) {
       brightness = brightness.then(() => quietly(() => Brightness.restoreSystemBrightnessAsync()));
     }
   };

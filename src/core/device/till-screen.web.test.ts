@@ -1,0 +1,29 @@
+import * as Brightness from 'expo-brightness';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+
+// Resolves to the browser's twin, as the web build does.
+import { holdTillScreen } from './till-screen';
+
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-brightness', () => ({
+  setBrightnessAsync: jest.fn(() => Promise.resolve()),
+  restoreSystemBrightnessAsync: jest.fn(() => Promise.resolve()),
+}));
+
+describe('holdTillScreen in the browser', () => {
+  it('leaves the wake lock and the brightness alone, however often it is released', async () => {
+    const release = holdTillScreen();
+    expect(() => {
+      release();
+      release();
+    }).not.toThrow();
+    await Promise.resolve();
+    expect(activateKeepAwakeAsync).not.toHaveBeenCalled();
+    expect(deactivateKeepAwake).not.toHaveBeenCalled();
+    expect(Brightness.setBrightnessAsync).not.toHaveBeenCalled();
+    expect(Brightness.restoreSystemBrightnessAsync).not.toHaveBeenCalled();
+  });
+});
