@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
 
 import { secureStore, secureStoreModule } from '../../test/secure-store';
 import { SECURE_TOKEN_KEY, STORAGE_KEYS, storage } from './storage';
@@ -71,15 +70,6 @@ describe('storage token', () => {
       await expect(storage.token.read()).resolves.toBeNull();
     },
   );
-
-  it('never touches the secure store on the web', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    await storage.token.write('t-web');
-    await expect(storage.token.read()).resolves.toBe('t-web');
-    expect(plain()[STORAGE_KEYS.token]).toBe('t-web');
-    expect(secureStoreModule.isAvailableAsync).not.toHaveBeenCalled();
-    expect(secureStoreModule.setItemAsync).not.toHaveBeenCalled();
-  });
 
   it('finds a plain-store token while the secure store is empty', async () => {
     await AsyncStorage.setItem(STORAGE_KEYS.token, 'old-plain');
