@@ -1,0 +1,93 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { GRID_GAP, GRID_SIDE, useGridLayout } from '@/components/cards/grid';
+import { useGridCard } from '@/components/cards/use-grid-card';
+import { EmptyState } from '@/components/feedback/empty-state';
+import { Skeleton } from '@/components/feedback/skeleton';
+import { rowGap } from '@/components/feedback/state-frame';
+import { radius } from '@/components/theme';
+import type { Offer } from '@/core/records';
+import { useSession } from '@/session/session';
+
+import { useAccountListFrame } from './favorites-list';
+import type { AccountLists } from './use-account-lists';
+
+export const CARD_PLACEHOLDER_HEIGHT = 250;
+
+function offerKey(offer: Offer): string {
+  return offer.slug;
+}
+
+type CardPlaceholdersProps = { width: number; padded?: boolean };
+
+/** A row of two card-sized blocks: the saved grid's shape, also while the session restores. */
+export function CardPlaceholders({ width, padded = false }: CardPlaceholdersProps) {
+  return (
+    <View style={[styles.placeholders, padded && styles.padded]} testID="favorites-loading">
+      <Skeleton height={CARD_PLACEHOLDER_HEIGHT} width={width} radius={radius.lg} />
+      <Skeleton height={CARD_PLACEHOLDER_HEIGHT} width={width} radius={radius.lg} />
+    </View>
+  );
+}
+
+/** "Сохранённые": the grid of the saved offers; a heart loads the list again. */
+export function SavedTab({ lists }: { lists: AccountLists }) {
+  const router = useRouter();
+  const { favorites, toggleFavorite } = useSession();
+  const { columns, cardWidth } = useGridLayout();
+  const saved = useMemo(() => new Set(favorites), [favorites]);
+  const { load } = lists;
+
+  const openOffer = useCallback(
+    (offer: Offer) => router.push({ pathname: '/offer/[slug]', params: { slug: offer.slug } }),
+    [router],
+  );
+  // Whatever the answer, the list is loaded again, so an unsaved offer leaves the grid.
+  const toggleSave = useCallback(
+    (offer: Offer) => {
+      void toggleFavorite(offer.slug).then(() => load());
+    },
+    [toggleFavorite, load],
+  );
+  const renderItem = useGridCard(saved, openOffer, toggleSave, cardWidth);
+
+  const placeholders = useMemo(() => <CardPlaceholders width={cardWidth} />, [cardWidth]);
+  const empty = useMemo(
+    () => (
+      <EmptyState
+        icon="bookmark-outline"
+        title="Пока пусто"
+        description="Нажмите на сердечко в карточке скидки — она появится здесь"
+        actionTitle="Смотреть скидки"
+        onAction={() => router.push('/(tabs)')}
+      />
+    ),
+    [router],
+  );
+  // Once the list was loaded, a failed reload keeps what it showed, the empty view included.
+  const error = lists.saved === null ? lists.error : null;
+  const frame = useAccountListFrame(lists, lists.saved, error, { placeholders, empty });
+
+  return (
+    <FlatList
+      key={`saved-${columns}`}
+      data={lists.saved ?? []}
+      keyExtractor={offerKey}
+      renderItem={renderItem}
+      numColumns={columns}
+      columnWrapperStyle={styles.gridRow}
+      ItemSeparatorComponent={rowGap(GRID_GAP)}
+      ListEmptyComponent={frame.slot}
+      refreshControl={frame.refreshControl}
+      contentContainerStyle={frame.contentStyle}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  gridRow: { gap: GRID_GAP },
+  placeholders: { flexDirection: 'row', gap: GRID_GAP },
+  padded: { padding: GRID_SIDE },
+});
