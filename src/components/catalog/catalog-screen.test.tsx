@@ -5,6 +5,7 @@ import { offer, promotion } from '@/components/cards/fixtures';
 import { ApiError } from '@/core/api-error';
 import { catalog } from '@/core/endpoints';
 import type { Category, OfferPage } from '@/core/records';
+import { deferred } from '../../../test/deferred';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router as mockRouter } from '../../../test/router';
 
@@ -30,16 +31,6 @@ function page(count: number, { from = 1, total = count, hasMore = false } = {}):
     offer({ slug: `offer-${from + index}`, title: `Скидка ${from + index}`, daysLeft: 20 }),
   );
   return { items, total, hasMore };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 async function settle() {

@@ -2,6 +2,7 @@ import { ApiError } from '@/core/api-error';
 import { account } from '@/core/endpoints';
 import type { Coupon, Offer } from '@/core/records';
 import type { SessionValue } from '@/session/session';
+import { deferred } from '../../../test/deferred';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router as mockRouter } from '../../../test/router';
 
@@ -58,14 +59,6 @@ function session(overrides: Partial<SessionValue> = {}) {
     toggleFavorite: jest.fn(async () => ({ ok: true, saved: false })),
     ...overrides,
   };
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 async function flush() {

@@ -6,6 +6,7 @@ import { apiBase } from '@/core/server-address';
 import { holdTillScreen } from '@/core/device/till-screen';
 import { account, catalog } from '@/core/endpoints';
 import type { SessionValue } from '@/session/session';
+import { deferred } from '../../../test/deferred';
 import { installFakeFetch, type FakeFetch } from '../../../test/fake-fetch';
 import { haptics } from '../../../test/haptics';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
@@ -72,16 +73,6 @@ async function openOffer(detail = offerDetail()) {
   const view = renderWithProviders(<OfferScreen />);
   expect(await screen.findByText(detail.title)).toBeOnTheScreen();
   return view;
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const takeButton = () => screen.getByRole('button', { name: 'Взять скидку' });

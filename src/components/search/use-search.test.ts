@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { catalog } from '@/core/endpoints';
 import type { SearchResult } from '@/core/records';
+import { deferred } from '../../../test/deferred';
 
 import { SEARCH_DELAY_MS } from './search-rules';
 import { useSearch } from './use-search';
@@ -17,16 +18,6 @@ function answer(title: string): SearchResult {
     categories: [],
     cities: [],
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 async function type(result: { current: ReturnType<typeof useSearch> }, ...steps: string[]) {
