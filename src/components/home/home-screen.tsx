@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PromotionCard, PROMOTION_CARD_WIDTH } from '@/components/cards/promotion-card';
 import { useCardActions } from '@/components/cards/use-card-actions';
 import { Carousel } from '@/components/carousel/carousel';
-import { ErrorState } from '@/components/feedback/error-state';
+import { useStateFrame } from '@/components/feedback/state-frame';
 import { AppHeader } from '@/components/layout/app-header';
 import { SectionHeader } from '@/components/layout/section-header';
 import { useTabBarSpace } from '@/components/tab-bar/tab-bar';
@@ -27,6 +27,7 @@ type LoadedFeed = { feed: HomeFeed; city: string };
 
 // Popular cards in the first screen's width; the rest of the row follows with the later blocks.
 const FIRST_POPULAR = 2;
+const HOME_SKELETON = <HomeSkeleton />;
 
 function listOf<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
@@ -39,7 +40,6 @@ function promotionKey(promotion: Promotion): string {
 // The scrolling feed; mounted once the chosen city is known, so the first feed is asked for it.
 function HomeBody() {
   const router = useRouter();
-  const { colors } = useTheme();
   const { city } = usePrefs();
   const bottomRoom = useTabBarSpace();
   const { saved, openOffer, openPromotion, toggleSave } = useCardActions();
@@ -66,7 +66,19 @@ function HomeBody() {
   const data = feed.data?.feed;
   const restShown = useRestShown(Boolean(data));
   const shownCity = feed.data?.city ?? city;
-  let body;
+  const frame = useStateFrame(
+    {
+      hasContent: Boolean(data),
+      loading: feed.loading,
+      refreshing: feed.refreshing,
+      error: feed.error,
+      onRetry: feed.reload,
+      onRefresh: feed.refresh,
+    },
+    // An answer always holds a feed; a pull on the error view says nothing until it is in.
+    { placeholders: HOME_SKELETON, empty: null },
+  );
+  let body = frame.slot;
   if (data) {
     const popular = listOf(data.popular);
     const promotions = listOf(data.promotions);
@@ -130,27 +142,13 @@ function HomeBody() {
         {restShown ? <CitiesBlock cities={listOf(data.cities)} city={shownCity} onPick={toCity} /> : null}
       </View>
     );
-  } else if (feed.loading) {
-    body = <HomeSkeleton />;
-  } else if (feed.error) {
-    body = <ErrorState message={feed.error} onRetry={feed.reload} />;
-  } else {
-    // A pull on the error view: nothing until its answer is in.
-    body = null;
   }
 
   return (
     <ScrollView
       showsVerticalScrollIndicator={false}
       contentContainerStyle={{ paddingBottom: bottomRoom }}
-      refreshControl={
-        <RefreshControl
-          refreshing={feed.refreshing}
-          onRefresh={feed.refresh}
-          tintColor={colors.brand}
-          colors={[colors.brand]}
-        />
-      }
+      refreshControl={frame.refreshControl}
     >
       {body}
     </ScrollView>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmptyState } from '@/components/feedback/empty-state';
 import { ErrorState } from '@/components/feedback/error-state';
 import { Skeleton } from '@/components/feedback/skeleton';
+import { rowGap, useStateFrame } from '@/components/feedback/state-frame';
 import { AppHeader } from '@/components/layout/app-header';
 import { MapWebView } from '@/components/map/map-web-view';
 import { markersFromOffers } from '@/components/map/markers';
@@ -83,34 +84,38 @@ export function MapScreen() {
     [markers, center, height, items.length],
   );
 
-  let body;
-  let subtitle: string | undefined;
-  if (loading && !data) {
-    body = (
-      <View style={styles.padded} testID="map-loading">
-        <Skeleton height={placeholderHeight(height)} radius={radius.lg} />
-      </View>
-    );
-  } else if (error) {
-    body = (
-      <View style={styles.failure}>
-        <ErrorState message={error} onRetry={reload} />
-      </View>
-    );
-  } else {
-    subtitle = addressCountText(items);
-    body = (
-      <FlatList
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        extraData={selected}
-        ListHeaderComponent={mapBlock}
-        ItemSeparatorComponent={RowGap}
-        contentContainerStyle={[styles.padded, { paddingBottom: insets.bottom + space.xxxl }]}
-      />
-    );
-  }
+  // The list tells an empty answer itself, under the map's place.
+  const list = (
+    <FlatList
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={selected}
+      ListHeaderComponent={mapBlock}
+      ItemSeparatorComponent={rowGap(space.sm)}
+      contentContainerStyle={[styles.padded, { paddingBottom: insets.bottom + space.xxxl }]}
+    />
+  );
+  // A failed load replaces even the offers held from before.
+  const frame = useStateFrame(
+    { hasContent: Boolean(data) && !error, loading, error, onRetry: reload },
+    {
+      placeholders: (
+        <View style={styles.padded} testID="map-loading">
+          <Skeleton height={placeholderHeight(height)} radius={radius.lg} />
+        </View>
+      ),
+      empty: list,
+      failure: (
+        <View style={styles.failure}>
+          <ErrorState message={error ?? ''} onRetry={reload} />
+        </View>
+      ),
+    },
+  );
+  const isListed = frame.view === 'content' || frame.view === 'empty';
+  const body = isListed ? list : frame.slot;
+  const subtitle = isListed ? addressCountText(items) : undefined;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
@@ -120,14 +125,9 @@ export function MapScreen() {
   );
 }
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   padded: { padding: space.lg },
   failure: { flex: 1, justifyContent: 'center' },
   head: { gap: space.lg, marginBottom: space.md },
-  rowGap: { height: space.sm },
 });

@@ -9,6 +9,7 @@ import { useGridCard } from '@/components/cards/use-grid-card';
 import { EmptyState } from '@/components/feedback/empty-state';
 import { ErrorState } from '@/components/feedback/error-state';
 import { Skeleton } from '@/components/feedback/skeleton';
+import { rowGap, useStateFrame } from '@/components/feedback/state-frame';
 import { AppHeader } from '@/components/layout/app-header';
 import { radius, space, useTheme } from '@/components/theme';
 import { Text } from '@/components/ui/text';
@@ -50,17 +51,21 @@ export function SupplierScreen() {
 
   const renderItem = useGridCard(saved, openOffer, toggleSave, cardWidth);
 
-  let body;
-  if (error || (!loading && !supplier)) {
-    body = <ErrorState message={error || SUPPLIER_NOT_FOUND} onRetry={reload} />;
-  } else if (!supplier) {
-    body = (
-      <View style={styles.skeletons} testID="supplier-loading">
-        <Skeleton height={200} radius={radius.lg} />
-        <Skeleton height={260} radius={radius.lg} />
-      </View>
-    );
-  } else {
+  // A failed load replaces even a supplier held from before; a load without one finds nothing.
+  const frame = useStateFrame(
+    { hasContent: Boolean(supplier) && !error, loading, error, onRetry: reload },
+    {
+      placeholders: (
+        <View style={styles.skeletons} testID="supplier-loading">
+          <Skeleton height={200} radius={radius.lg} />
+          <Skeleton height={260} radius={radius.lg} />
+        </View>
+      ),
+      empty: <ErrorState message={SUPPLIER_NOT_FOUND} onRetry={reload} />,
+    },
+  );
+  let body = frame.slot;
+  if (supplier && frame.view === 'content') {
     body = (
       <FlatList
         key={`grid-${columns}`}
@@ -82,13 +87,13 @@ export function SupplierScreen() {
             description="У поставщика сейчас нет опубликованных предложений"
           />
         }
-        ItemSeparatorComponent={RowGap}
+        ItemSeparatorComponent={rowGap(space.md)}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xxxl }]}
       />
     );
   }
 
-  const titled = supplier && !error;
+  const titled = supplier && frame.view === 'content';
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <AppHeader title={titled ? supplier.name : 'Поставщик'} subtitle={titled ? supplier.city : undefined} showBack />
@@ -97,15 +102,10 @@ export function SupplierScreen() {
   );
 }
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: space.lg },
   head: { gap: space.xl, marginBottom: space.lg },
   row: { gap: space.md },
-  rowGap: { height: space.md },
   skeletons: { padding: space.lg, gap: space.lg },
 });
