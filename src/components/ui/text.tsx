@@ -1,4 +1,4 @@
-import { Platform, Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { fonts, useTheme } from '@/components/theme';
 
@@ -13,7 +13,8 @@ export type TextVariant =
   | 'caption'
   | 'mono';
 
-const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
+// The system's own fixed-width family: Android and the browser both know it by this name.
+const MONOSPACE = 'monospace';
 
 export const textVariants: Record<TextVariant, TextStyle> = {
   display: { fontFamily: fonts.display, fontSize: 30, lineHeight: 36 },
