@@ -25,6 +25,7 @@ const web = {
   displayName: 'web',
   preset: 'jest-expo/web',
   testMatch: ['**/*.web.test.ts?(x)'],
+  setupFiles: [...shared.setupFiles, '<rootDir>/test/setup-web.ts'],
   // The web build imports its font files; a test needs only their names.
   moduleNameMapper: { ...shared.moduleNameMapper, '\\.(woff2|ttf)$': '<rootDir>/test/file-stub.js' },
 };
