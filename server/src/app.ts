@@ -10,6 +10,7 @@ import type { Context } from './context';
 import { DEMO_ACCOUNT, seedDemoAccount } from './db/demo-account';
 import { clearAccounts, openDatabase } from './db/schema';
 import { seedCatalog } from './db/seed';
+import { guardControlRoutes } from './http/control-guard';
 import { frameworkErrors, installErrorHandling } from './http/errors';
 import { Faults } from './http/faults';
 import { requestLine } from './http/request-log';
@@ -81,6 +82,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     parseJson(request, body as string, done);
   });
 
+  if (settings.testMode) guardControlRoutes(app);
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],

@@ -2,7 +2,7 @@ import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 import { createService } from './app';
-import { readSettings, SettingsError } from './settings';
+import { checkTestModeHost, readSettings, SettingsError } from './settings';
 import type { Settings } from './settings';
 
 // Starts the development service: `npx tsx server/src/main.ts`.
@@ -11,6 +11,7 @@ export type RunningService = { url: string; close: () => Promise<void> };
 
 /** Starts the service and answers its address; failures come as Russian sentences. */
 export async function startService(settings: Settings, log: (line: string) => void): Promise<RunningService> {
+  checkTestModeHost(settings);
   let service;
   try {
     service = await createService({ settings, log });

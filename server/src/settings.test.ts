@@ -19,7 +19,7 @@ describe('readSettings', () => {
     expect(
       readSettings({
         PORT: '0',
-        HOST: '0.0.0.0',
+        HOST: '::1',
         KIVORO_DB: ':memory:',
         KIVORO_TEST_MODE: '1',
         KIVORO_SCRYPT_N: '1024',
@@ -30,7 +30,7 @@ describe('readSettings', () => {
       }),
     ).toEqual({
       port: 0,
-      host: '0.0.0.0',
+      host: '::1',
       database: ':memory:',
       testMode: true,
       scryptN: 1024,
@@ -48,5 +48,19 @@ describe('readSettings', () => {
     [{ KIVORO_BOT_LINK: 'javascript:alert(1)' }, 'Настройка KIVORO_BOT_LINK должна быть адресом https://, а сейчас она «javascript:alert(1)»'],
   ])('refuses %j with a Russian sentence', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
+  });
+
+  it.each(['0.0.0.0', '::', '192.168.1.20', 'kivoro.example', '::ffff:192.168.1.20'])(
+    'refuses the test mode on the address %s, which other machines reach',
+    (host) => {
+      expect(() => readSettings({ HOST: host, KIVORO_TEST_MODE: '1' })).toThrow(
+        `Тестовый режим включается только на локальном адресе, а HOST сейчас «${host}»: его управляющие адреса стирают данные и выдают коды входа. Задайте HOST=127.0.0.1 или уберите KIVORO_TEST_MODE`,
+      );
+      expect(readSettings({ HOST: host }).host).toBe(host);
+    },
+  );
+
+  it.each(['127.0.0.1', '127.0.0.2', 'localhost', '::1', '::ffff:127.0.0.1'])('allows the test mode on the loopback address %s', (host) => {
+    expect(readSettings({ HOST: host, KIVORO_TEST_MODE: '1' })).toMatchObject({ host, testMode: true });
   });
 });

@@ -1,3 +1,5 @@
+import { isIP } from 'node:net';
+
 // Settings of the development service, read from the environment once at start.
 
 export type Settings = {
@@ -46,6 +48,23 @@ function wholeNumber(env: Env, key: string, fallback: number, min: number, max: 
   return value;
 }
 
+/** Whether only this machine can reach the address (127.0.0.0/8, ::1, localhost). */
+export function isLoopback(host: string): boolean {
+  const address = host.toLowerCase().replace(/^\[|\]$/g, '');
+  if (address === 'localhost' || address === '::1') return true;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return isIP(v4) === 4 && v4.startsWith('127.');
+}
+
+/** The control routes of the test mode wipe data and hand out codes: never on a network. */
+export function checkTestModeHost(settings: Pick<Settings, 'testMode' | 'host'>): void {
+  if (settings.testMode && !isLoopback(settings.host)) {
+    throw new SettingsError(
+      `Тестовый режим включается только на локальном адресе, а HOST сейчас «${settings.host}»: его управляющие адреса стирают данные и выдают коды входа. Задайте HOST=127.0.0.1 или уберите KIVORO_TEST_MODE`,
+    );
+  }
+}
+
 /** Reads the settings; a setting that cannot be used fails with a Russian sentence. */
 export function readSettings(env: Env = process.env): Settings {
   const scryptN = wholeNumber(env, 'KIVORO_SCRYPT_N', DEFAULT_SETTINGS.scryptN, 2, 2 ** 24);
@@ -56,7 +75,7 @@ export function readSettings(env: Env = process.env): Settings {
   if (!/^https:\/\/\S+$/i.test(botLink)) {
     throw new SettingsError(`Настройка KIVORO_BOT_LINK должна быть адресом https://, а сейчас она «${botLink}»`);
   }
-  return {
+  const settings: Settings = {
     port: wholeNumber(env, 'PORT', DEFAULT_SETTINGS.port, 0, 65535),
     host: env.HOST?.trim() || DEFAULT_SETTINGS.host,
     database: env.KIVORO_DB?.trim() || DEFAULT_SETTINGS.database,
@@ -73,4 +92,6 @@ export function readSettings(env: Env = process.env): Settings {
     logRequests: env.KIVORO_LOG_REQUESTS?.trim() === '1',
     logFile: env.KIVORO_LOG_FILE?.trim() || null,
   };
+  checkTestModeHost(settings);
+  return settings;
 }
