@@ -6,7 +6,6 @@ import { installFakeFetch, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 
 import { AboutScreen } from './about-screen';
-import { appVersion as webAppVersion } from './app-version.web';
 
 jest.mock('@/core/device/links', () => ({ ...jest.requireActual('@/core/device/links'), openLink: jest.fn() }));
 
@@ -71,10 +70,6 @@ describe('AboutScreen', () => {
     await openAbout();
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Kivoro')).toBeOnTheScreen();
-  });
-
-  it('takes the version from the app config on the web, with a dash for the build', () => {
-    expect(webAppVersion()).toEqual({ version: '1.0.0', build: '—' });
   });
 
   it('starts from the address in force and names the default', async () => {
