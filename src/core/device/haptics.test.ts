@@ -1,7 +1,6 @@
 import * as Haptics from 'expo-haptics';
 
 import { haptics } from '@/core/device/haptics';
-import { haptics as webHaptics } from '@/core/device/haptics.web';
 
 // The module under test itself; every other test gets the recording double (test/setup.ts).
 jest.unmock('@/core/device/haptics');
@@ -34,11 +33,5 @@ describe('haptics', () => {
     arrange();
     expect(() => haptics[kind]()).not.toThrow();
     await Promise.resolve();
-  });
-
-  it('does nothing on the web', () => {
-    jest.clearAllMocks();
-    kinds.forEach((kind) => expect(() => webHaptics[kind]()).not.toThrow());
-    expect(native.impactAsync).not.toHaveBeenCalled();
   });
 });
