@@ -12,10 +12,11 @@ type Prefetch = typeof import('./home-prefetch.web');
 
 // Each case is a fresh page load: the module keeps its one request for the run.
 function freshModule(pathname: string): Prefetch {
-  (globalThis as { window?: unknown }).window = { location: { pathname } };
+  window.history.replaceState(null, '', pathname);
   let loaded!: Prefetch;
   jest.isolateModules(() => {
-    loaded = require('./home-prefetch.web') as Prefetch;
+    // The browser's twin, as the web build picks it.
+    loaded = require('./home-prefetch') as Prefetch;
   });
   return loaded;
 }
@@ -26,7 +27,7 @@ beforeEach(async () => {
 });
 
 afterAll(() => {
-  delete (globalThis as { window?: unknown }).window;
+  window.history.replaceState(null, '', '/');
 });
 
 async function opened(pathname: string, stored: Record<string, string>): Promise<Prefetch> {
