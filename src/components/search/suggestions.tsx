@@ -5,6 +5,7 @@ import { radius, space, useTheme } from '@/components/theme';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 
+import { SearchChip } from './search-chip';
 import { POPULAR_QUERIES } from './search-rules';
 
 export type SuggestionsProps = {
@@ -76,20 +77,14 @@ export const Suggestions = memo(function Suggestions({ history, onClear, onPick,
         </Text>
         <View style={styles.chips}>
           {POPULAR_QUERIES.map((word) => (
-            <Pressable
+            <SearchChip
               key={word}
+              icon="fire"
+              iconColor={colors.brand}
+              title={word}
+              label={`Популярный запрос: ${word}`}
               onPress={() => onPick(word)}
-              role="button"
-              aria-label={`Популярный запрос: ${word}`}
-              style={({ pressed }) => [
-                styles.chip,
-                { borderColor: colors.border, backgroundColor: colors.surface },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Icon name="fire" size={16} color={colors.brand} />
-              <Text variant="label">{word}</Text>
-            </Pressable>
+            />
           ))}
         </View>
       </View>
@@ -122,13 +117,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    height: 36,
-    paddingHorizontal: 14,
-    borderWidth: 1,
-    borderRadius: radius.pill,
-  },
 });
