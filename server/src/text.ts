@@ -82,6 +82,12 @@ export function waitText(seconds: number): string {
   return hours % 24 ? `${days} сут. ${hours % 24} ч.` : `${days} сут.`;
 }
 
+/** A phone number for the log: stars but for its last two characters, and all stars when short. */
+export function maskedPhone(phone: string): string {
+  if (phone.length <= 4) return '*'.repeat(phone.length);
+  return `${'*'.repeat(phone.length - 2)}${phone.slice(-2)}`;
+}
+
 /** Rounds money to kopecks. */
 export function kopecks(value: number): number {
   return Math.round(value * 100) / 100;

@@ -17,7 +17,7 @@ describe('sign-in by a phone code', () => {
     (await service.call('GET', `/__test/phone-code?phone=${phone}`)).json().code as string;
   const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
-  it('answers the bot link with a start parameter and keeps the code out of the log', async () => {
+  it('answers the bot link with a start parameter and keeps the code and the number out of the log', async () => {
     const answer = await requestCode();
     expect(answer.statusCode).toBe(200);
     const url = new URL(answer.json().url);
@@ -27,8 +27,9 @@ describe('sign-in by a phone code', () => {
     expect(code).toMatch(/^\d{6}$/);
     // The link must not give the code away.
     expect(answer.json().url).not.toContain(code);
-    expect(service.logs).toContain(`Код входа для +${PHONE} выдан (действует 5 минут); его отдаёт GET /__test/phone-code`);
+    expect(service.logs).toContain('Код входа для +**********67 выдан (действует 5 минут); его отдаёт GET /__test/phone-code');
     expect(service.logs.join('\n')).not.toContain(code);
+    expect(service.logs.join('\n')).not.toContain(PHONE.slice(3, 10));
   });
 
   it('creates the account on the first sign-in of a number and finds it again later', async () => {

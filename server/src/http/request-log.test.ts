@@ -25,6 +25,9 @@ describe('the request log', () => {
       );
       const log = service.logs.join('\n');
       for (const secret of [token, password, code, 'Bearer']) expect(log).not.toContain(secret);
+      // The number is personal data: at most its last two digits.
+      expect(log).not.toMatch(/\d{3,}67/);
+      expect(log).toContain('GET /__test/phone-code?phone=**********67 → 200');
     } finally {
       await service.app.close();
     }
@@ -48,7 +51,10 @@ describe('the request log', () => {
     ['/x?%63ode=123456', '/x?%63ode=***'],
     ['/x?code', '/x?code'],
     ['/x?q=%E0%A4%A', '/x?q=%E0%A4%A'],
-  ])('hides secret query values in %s', (url, shown) => {
+    ['/__test/phone-code?phone=375291234567', '/__test/phone-code?phone=**********67'],
+    ['/x?Phone=%2B375291234567&q=1', '/x?Phone=*************67&q=1'],
+    ['/x?phone=7', '/x?phone=*'],
+  ])('hides secret query values and numbers in %s', (url, shown) => {
     expect(redactedUrl(url)).toBe(shown);
   });
 });

@@ -1,9 +1,13 @@
+import { maskedPhone } from '../text';
+
 // One line per answered request for the developer's console. Only the method, the path,
 // the query and the status go in: headers and bodies carry tokens, passwords and codes.
 
 // Query keys whose values are secrets wherever they turn up.
 const SECRET_KEYS = /token|password|passwd|secret|code|authorization/i;
 const HIDDEN = '***';
+// Numbers are personal data: they show as their last two digits, like the other log lines.
+const PHONE_KEYS = /phone|msisdn/i;
 
 /** The request address with the values of secret-looking query keys hidden. */
 export function redactedUrl(url: string): string {
@@ -21,7 +25,10 @@ export function redactedUrl(url: string): string {
       } catch {
         // A broken escape is judged as written.
       }
-      return equals >= 0 && SECRET_KEYS.test(name) ? `${key}=${HIDDEN}` : pair;
+      if (equals < 0) return pair;
+      if (SECRET_KEYS.test(name)) return `${key}=${HIDDEN}`;
+      if (PHONE_KEYS.test(name)) return `${key}=${maskedPhone(pair.slice(equals + 1))}`;
+      return pair;
     })
     .join('&');
   return `${url.slice(0, mark)}?${query}`;

@@ -6,6 +6,7 @@ import { conflict, HttpError, rejected } from '../http/errors';
 import type { Violation } from '../http/errors';
 import { text } from '../http/schemas';
 import { requireUser } from '../http/session';
+import { maskedPhone } from '../text';
 
 export const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 128;
@@ -98,10 +99,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     (request) => {
       const phone = phoneOf(request.body.phone);
       const { nonce } = ctx.phoneCodes.issue(phone);
-      // The code never goes to the log: logs are kept and shared, a code there is a way in.
+      // The code never goes to the log: logs are kept and shared, a code there is a way in;
+      // the number shows only its last two digits.
       // In the test mode GET /__test/phone-code gives it.
       ctx.log(
-        `Код входа для +${phone} выдан (действует 5 минут)` +
+        `Код входа для +${maskedPhone(phone)} выдан (действует 5 минут)` +
           (ctx.settings.testMode ? '; его отдаёт GET /__test/phone-code' : '; узнать его можно только в тестовом режиме'),
       );
       const url = new URL(ctx.settings.botLink);
