@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { radius, space, useTheme } from '@/components/theme';
+import { Icon } from '@/components/ui/icon';
+import { Text } from '@/components/ui/text';
+
+const COPY_BUTTON = 40;
+
+export type CouponCodeProps = {
+  code: string;
+  copied: boolean;
+  /** The last copy did not reach the clipboard. */
+  copyFailed: boolean;
+  onCopy: () => void;
+};
+
+/** What the caption under the code says after the last tap. */
+function copyCaption(copied: boolean, copyFailed: boolean): string {
+  if (copied) return 'Скопировано — назовите код на кассе';
+  if (copyFailed) return 'Не удалось скопировать код — назовите его на кассе';
+  return 'Нажмите на код, чтобы скопировать';
+}
+
+/** The taken code in a dashed box that copies it, and the caption of the last copy. */
+export function CouponCode({ code, copied, copyFailed, onCopy }: CouponCodeProps) {
+  const { colors } = useTheme();
+  return (
+    <>
+      <Pressable
+        onPress={onCopy}
+        role="button"
+        aria-label={`Промокод ${code}. Скопировать`}
+        style={({ pressed }) => [
+          styles.codeBox,
+          { borderColor: colors.brand, backgroundColor: colors.brandSoft },
+          pressed && styles.pressed,
+        ]}
+      >
+        <View style={styles.codeText}>
+          <Text variant="caption" color={colors.brandDark}>
+            Промокод
+          </Text>
+          <Text variant="title" style={styles.code} selectable>
+            {code}
+          </Text>
+        </View>
+        <View style={[styles.copyButton, { backgroundColor: colors.brand }]}>
+          <Icon name={copied ? 'check' : 'content-copy'} size={20} color={colors.onBrand} />
+        </View>
+      </Pressable>
+      <Text variant="caption" color={copyFailed && !copied ? colors.danger : colors.muted} center aria-live="polite">
+        {copyCaption(copied, copyFailed)}
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  codeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderRadius: radius.md,
+    paddingVertical: space.md,
+    paddingHorizontal: space.lg,
+  },
+  codeText: { flex: 1 },
+  code: { letterSpacing: 3 },
+  copyButton: {
+    width: COPY_BUTTON,
+    height: COPY_BUTTON,
+    borderRadius: COPY_BUTTON / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+
+import { radius, space, useTheme } from '@/components/theme';
+import { Icon } from '@/components/ui/icon';
+import { Text } from '@/components/ui/text';
+
+export type CouponPriceProps = {
+  saving: string;
+  oldPrice?: string | null;
+  newPrice?: string | null;
+};
+
+/** The price with the discount, the old one struck through, and the saving as a pill. */
+export function CouponPrice({ saving, oldPrice, newPrice }: CouponPriceProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.priceRow}>
+      <View style={styles.priceBlock}>
+        <Text variant="caption" color={colors.muted}>
+          Цена со скидкой
+        </Text>
+        <View style={styles.prices}>
+          <Text variant="title" color={colors.brand}>
+            {newPrice || '—'}
+          </Text>
+          {oldPrice ? (
+            <Text variant="body" color={colors.muted} style={styles.struck}>
+              {oldPrice}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={[styles.savingPill, { backgroundColor: colors.brandSoft }]}>
+        <Icon name="gift-outline" size={16} color={colors.brandDark} />
+        <Text variant="label" color={colors.brandDark} numberOfLines={1}>
+          {saving}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
+  priceBlock: { flexShrink: 1 },
+  prices: { flexDirection: 'row', alignItems: 'baseline', gap: space.sm, flexWrap: 'wrap' },
+  struck: { textDecorationLine: 'line-through' },
+  savingPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.md,
+    paddingVertical: 6,
+    flexShrink: 0,
+  },
+});
