@@ -13,6 +13,7 @@ import { seedCatalog } from './db/seed';
 import { guardControlRoutes } from './http/control-guard';
 import { frameworkErrors, installErrorHandling } from './http/errors';
 import { Faults } from './http/faults';
+import { installJsonBody } from './http/json-body';
 import { requestLine } from './http/request-log';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -75,12 +76,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   // Fastify's own logger stays off; the request lines above never carry headers or bodies.
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT, frameworkErrors });
 
-  // An empty body with a JSON content type counts as no body; anything else goes to the default parser.
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') return done(null, undefined);
-    parseJson(request, body as string, done);
-  });
+  installJsonBody(app);
 
   if (settings.testMode) guardControlRoutes(app);
   await app.register(cors, {

@@ -82,6 +82,22 @@ export function waitText(seconds: number): string {
   return hours % 24 ? `${days} сут. ${hours % 24} ч.` : `${days} сут.`;
 }
 
+// Characters that draw nothing: controls, format marks (zero-width ones, direction overrides,
+// the soft hyphen), private-use and unassigned code points, separators of lines and paragraphs,
+// the fillers that fonts leave blank and the variation selectors.
+const INVISIBLE =
+  /[\p{Cc}\p{Cf}\p{Co}\p{Cs}\p{Cn}\p{Zl}\p{Zp}\u034F\u115F\u1160\u17B4\u17B5\u180E\u2800\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]/u;
+const ONLY_BLANKS = new RegExp(`^(?:\\s|${INVISIBLE.source})*$`, 'u');
+
+export function hasInvisible(text: string): boolean {
+  return INVISIBLE.test(text);
+}
+
+/** Empty, or nothing but spaces and characters that draw nothing. */
+export function isBlank(text: string): boolean {
+  return ONLY_BLANKS.test(text);
+}
+
 /** A phone number for the log: stars but for its last two characters, and all stars when short. */
 export function maskedPhone(phone: string): string {
   if (phone.length <= 4) return '*'.repeat(phone.length);

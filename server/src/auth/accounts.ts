@@ -3,7 +3,7 @@ import type { AuthResult, Coupon, CouponsAnswer, User } from '@/core/records';
 import type { Db } from '../db/schema';
 import { conflict, HttpError, notFound, rejected } from '../http/errors';
 import type { Violation } from '../http/errors';
-import { initialsOf, minskDate, waitText } from '../text';
+import { hasInvisible, initialsOf, minskDate, waitText } from '../text';
 import { digest, newToken } from './tokens';
 
 // Users, their sessions, favorites and coupons.
@@ -53,6 +53,7 @@ export function normalEmail(email: string): string {
 
 export function emailViolation(email: string): Violation | null {
   if (!email) return { field: 'email', message: 'Укажите e-mail' };
+  if (hasInvisible(email)) return { field: 'email', message: 'Проверьте e-mail: в нём есть невидимые или управляющие символы' };
   if (!/^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(email)) return { field: 'email', message: 'Проверьте e-mail: похоже, в нём ошибка' };
   return null;
 }

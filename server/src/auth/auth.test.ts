@@ -42,10 +42,42 @@ describe('e-mail accounts and sessions', () => {
     ['an empty name', { name: '  ', email: 'a@example.by', password: 'secret12' }, 'name', 'Укажите имя'],
     ['a broken e-mail', { name: 'Аня', email: 'anya@', password: 'secret12' }, 'email', 'Проверьте e-mail: похоже, в нём ошибка'],
     ['a short password', { name: 'Аня', email: 'a@example.by', password: '12345' }, 'password', 'Пароль должен быть не короче 6 символов'],
+    ...[
+      ['a zero-width space', 'an\u200bya@example.by'],
+      ['a zero-width joiner', 'anya@exam\u200dple.by'],
+      ['a soft hyphen', 'an\u00adya@example.by'],
+      ['a word joiner', 'anya\u2060@example.by'],
+      ['a byte order mark inside', 'an\ufeffya@example.by'],
+      ['a right-to-left override', 'anya@\u202eexample.by'],
+      ['a NUL', 'an\u0000ya@example.by'],
+      ['a bell', 'anya\u0007@example.by'],
+      ['a Hangul filler', 'an\u3164ya@example.by'],
+      ['a variation selector', 'anya\ufe0f@example.by'],
+      ['a private-use character', 'anya\ue000@example.by'],
+    ].map(([what, email]) => [
+      `an e-mail with ${what}`,
+      { name: 'Аня', email, password: 'secret12' },
+      'email',
+      'Проверьте e-mail: в нём есть невидимые или управляющие символы',
+    ]),
+    ...[
+      ['six spaces', '      '],
+      ['no-break spaces', '\u00a0'.repeat(8)],
+      ['tabs and line breaks', '\t\n\t\n\t\n'],
+      ['ideographic spaces', '\u3000'.repeat(6)],
+      ['zero-width spaces', '\u200b'.repeat(6)],
+    ].map(([what, password]) => [`a password of ${what}`, { name: 'Аня', email: 'a@example.by', password }, 'password', 'Пароль не может состоять из одних пробелов']),
   ])('rejects %s with 422 and a Russian sentence', async (_case, body, field, message) => {
     const answer = await register(body);
     expect(answer.statusCode).toBe(422);
     expect(answer.json()).toEqual({ error: message, violations: [{ field, message }] });
+    expect(service.context.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 });
+  });
+
+  it('keeps a password with blanks around other characters as it is', async () => {
+    await register({ name: 'Аня', email: 'spaces@example.by', password: '  pass word  ' });
+    expect((await login('spaces@example.by', '  pass word  ')).statusCode).toBe(200);
+    expect((await login('spaces@example.by', 'pass word')).statusCode).toBe(401);
   });
 
   it('lists every rejected field of a registration', async () => {

@@ -27,6 +27,32 @@ describe('the HTTP surface', () => {
     });
 
     it.each([
+      ['a lone continuation byte', Buffer.from([0x80])],
+      ['a cut two-byte letter', Buffer.from([0xd0])],
+      ['an overlong slash', Buffer.from([0xc0, 0xaf])],
+      ['an encoded surrogate', Buffer.from([0xed, 0xa0, 0x80])],
+      ['a byte that UTF-8 never uses', Buffer.from([0xff])],
+    ])('refuses a JSON body with %s instead of storing replacement characters', async (_case, bytes) => {
+      const payload = Buffer.concat([Buffer.from('{"name":"Ир'), bytes, Buffer.from('ина","email":"bytes@example.by","password":"secret12"}')]);
+      const answer = await service.app.inject({ method: 'POST', url: '/api/v1/auth/register', payload, headers: { 'content-type': 'application/json' } });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toEqual({ error: 'Тело запроса не в кодировке UTF-8' });
+      expect(service.context.accounts.userByEmail('bytes@example.by')).toBeUndefined();
+    });
+
+    it('reads a JSON body in UTF-8, a byte order mark and a charset included', async () => {
+      const payload = Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('{"name":"Ирина 🌷","email":"bom@example.by","password":"secret12"}')]);
+      const answer = await service.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/register',
+        payload,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      });
+      expect(answer.statusCode).toBe(201);
+      expect(answer.json().user.name).toBe('Ирина 🌷');
+    });
+
+    it.each([
       ['/api/v1/auth/login', { email: `${'a'.repeat(250)}@x.by`, password: 'secret12' }, 'Поле «E-mail» слишком длинное: не больше 254 символов'],
       ['/api/v1/auth/login', { email: 'a@x.by', password: 'p'.repeat(1025) }, 'Поле «Пароль» слишком длинное: не больше 1024 символов'],
       ['/api/v1/auth/register', { name: 'я'.repeat(201), email: 'a@x.by', password: 'secret12' }, 'Поле «Имя» слишком длинное: не больше 200 символов'],

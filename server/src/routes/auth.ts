@@ -6,7 +6,7 @@ import { conflict, HttpError, rejected } from '../http/errors';
 import type { Violation } from '../http/errors';
 import { text } from '../http/schemas';
 import { requireUser } from '../http/session';
-import { maskedPhone } from '../text';
+import { isBlank, maskedPhone } from '../text';
 
 export const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 128;
@@ -21,6 +21,7 @@ const device = text(200);
 function passwordViolation(password: string): Violation | null {
   if (password.length < MIN_PASSWORD) return { field: 'password', message: `Пароль должен быть не короче ${MIN_PASSWORD} символов` };
   if (password.length > MAX_PASSWORD) return { field: 'password', message: `Пароль слишком длинный: не больше ${MAX_PASSWORD} символов` };
+  if (isBlank(password)) return { field: 'password', message: 'Пароль не может состоять из одних пробелов' };
   return null;
 }
 
