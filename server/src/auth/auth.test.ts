@@ -38,7 +38,7 @@ describe('e-mail accounts and sessions', () => {
     expect(hashes[0].password_hash).not.toBe(hashes[1].password_hash);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string, string]>([
     ['an empty name', { name: '  ', email: 'a@example.by', password: 'secret12' }, 'name', 'Укажите имя'],
     ['a broken e-mail', { name: 'Аня', email: 'anya@', password: 'secret12' }, 'email', 'Проверьте e-mail: похоже, в нём ошибка'],
     ['a short password', { name: 'Аня', email: 'a@example.by', password: '12345' }, 'password', 'Пароль должен быть не короче 6 символов'],
