@@ -4,6 +4,8 @@ import * as passwords from './passwords';
 import { testService } from '../testing';
 import type { TestService } from '../testing';
 
+type RejectedCase = [string, Record<string, unknown>, string, string];
+
 describe('e-mail accounts and sessions', () => {
   let service: TestService;
   beforeEach(async () => {
@@ -38,7 +40,7 @@ describe('e-mail accounts and sessions', () => {
     expect(hashes[0].password_hash).not.toBe(hashes[1].password_hash);
   });
 
-  it.each<[string, Record<string, unknown>, string, string]>([
+  it.each<RejectedCase>([
     ['an empty name', { name: '  ', email: 'a@example.by', password: 'secret12' }, 'name', 'Укажите имя'],
     ['a broken e-mail', { name: 'Аня', email: 'anya@', password: 'secret12' }, 'email', 'Проверьте e-mail: похоже, в нём ошибка'],
     ['a short password', { name: 'Аня', email: 'a@example.by', password: '12345' }, 'password', 'Пароль должен быть не короче 6 символов'],
@@ -54,7 +56,7 @@ describe('e-mail accounts and sessions', () => {
       ['a Hangul filler', 'an\u3164ya@example.by'],
       ['a variation selector', 'anya\ufe0f@example.by'],
       ['a private-use character', 'anya\ue000@example.by'],
-    ].map(([what, email]) => [
+    ].map(([what, email]): RejectedCase => [
       `an e-mail with ${what}`,
       { name: 'Аня', email, password: 'secret12' },
       'email',
@@ -66,7 +68,7 @@ describe('e-mail accounts and sessions', () => {
       ['tabs and line breaks', '\t\n\t\n\t\n'],
       ['ideographic spaces', '\u3000'.repeat(6)],
       ['zero-width spaces', '\u200b'.repeat(6)],
-    ].map(([what, password]) => [`a password of ${what}`, { name: 'Аня', email: 'a@example.by', password }, 'password', 'Пароль не может состоять из одних пробелов']),
+    ].map(([what, password]): RejectedCase => [`a password of ${what}`, { name: 'Аня', email: 'a@example.by', password }, 'password', 'Пароль не может состоять из одних пробелов']),
   ])('rejects %s with 422 and a Russian sentence', async (_case, body, field, message) => {
     const answer = await register(body);
     expect(answer.statusCode).toBe(422);
