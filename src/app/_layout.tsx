@@ -11,6 +11,7 @@ import { prefetchHomeFeed } from '@/components/home/home-prefetch';
 import { FONT_FACES } from '@/components/root/font-faces';
 import { GestureRoot } from '@/components/root/gesture-root';
 import { useIconGlyphs } from '@/components/root/icon-glyphs';
+import { useHardwareBack } from '@/components/root/use-hardware-back';
 import { useTheme } from '@/components/theme';
 import { loadApiBase } from '@/core/server-address';
 import { PrefsProvider } from '@/session/prefs';
@@ -30,6 +31,7 @@ export default function RootLayout() {
   const glyphsReady = useIconGlyphs();
   // A face that cannot be loaded falls back to the system font rather than holding the splash forever.
   const canDraw = (fontsLoaded || fontError !== null) && glyphsReady;
+  useHardwareBack();
 
   useEffect(() => {
     SystemUI.setBackgroundColorAsync(theme.colors.background).catch(() => undefined);

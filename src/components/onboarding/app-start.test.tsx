@@ -31,7 +31,14 @@ jest.mock('expo-router', () => {
   function Redirect({ href }: { href: string }) {
     return <MockText>{`redirect ${href}`}</MockText>;
   }
-  return { Stack, Redirect };
+  // The back button's hook finds no navigator ready here; use-hardware-back.test.tsx drives the real one.
+  const notReady = { isReady: () => false };
+  return {
+    ...require('../../../test/router').expoRouterModule,
+    useNavigationContainerRef: () => notReady,
+    Stack,
+    Redirect,
+  };
 });
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-gesture-handler', () => ({ GestureHandlerRootView: require('react-native').View }));
