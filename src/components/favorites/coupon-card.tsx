@@ -2,11 +2,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Card } from '@/components/layout/card';
+import { CodeBox } from '@/components/layout/code-box';
 import { radius, space, useTheme } from '@/components/theme';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 import { durationLabel, shortDate } from '@/core/format';
 import type { Coupon } from '@/core/records';
+
+const PRESSED_OPACITY = 0.75;
 
 export type CouponCardProps = {
   coupon: Coupon;
@@ -44,22 +47,19 @@ function CouponCardView({ coupon, onPress }: CouponCardProps) {
           </Text>
         </View>
       </View>
-      <Pressable
+      <CodeBox
+        label={`Промокод ${coupon.code}`}
+        borderColor={colors.borderStrong}
+        backgroundColor={colors.surfaceMuted}
+        pressedOpacity={PRESSED_OPACITY}
         onPress={press}
-        role="button"
-        aria-label={`Промокод ${coupon.code}`}
-        style={({ pressed }) => [
-          styles.code,
-          { borderColor: colors.borderStrong, backgroundColor: colors.surfaceMuted },
-          pressed && styles.pressed,
-        ]}
       >
         <Icon name="percent-outline" size={20} color={colors.brand} />
         <Text variant="heading" style={styles.codeText} numberOfLines={1}>
           {coupon.code}
         </Text>
         <Icon name="qrcode" size={22} color={colors.inkSecondary} />
-      </Pressable>
+      </CodeBox>
       <Text variant="caption" color={colors.muted}>
         {couponCaption(coupon)}
       </Text>
@@ -75,16 +75,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   titles: { flex: 1, gap: 2 },
   pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 0 },
-  code: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderRadius: radius.md,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-  },
   codeText: { flex: 1, letterSpacing: 2 },
-  pressed: { opacity: 0.75 },
+  pressed: { opacity: PRESSED_OPACITY },
 });

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { radius, space, useTheme } from '@/components/theme';
+import { CodeBox } from '@/components/layout/code-box';
+import { useTheme } from '@/components/theme';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 
 const COPY_BUTTON = 40;
+const PRESSED_OPACITY = 0.8;
 
 export type CouponCodeProps = {
   code: string;
@@ -26,15 +28,12 @@ export function CouponCode({ code, copied, copyFailed, onCopy }: CouponCodeProps
   const { colors } = useTheme();
   return (
     <>
-      <Pressable
+      <CodeBox
+        label={`Промокод ${code}. Скопировать`}
+        borderColor={colors.brand}
+        backgroundColor={colors.brandSoft}
+        pressedOpacity={PRESSED_OPACITY}
         onPress={onCopy}
-        role="button"
-        aria-label={`Промокод ${code}. Скопировать`}
-        style={({ pressed }) => [
-          styles.codeBox,
-          { borderColor: colors.brand, backgroundColor: colors.brandSoft },
-          pressed && styles.pressed,
-        ]}
       >
         <View style={styles.codeText}>
           <Text variant="caption" color={colors.brandDark}>
@@ -47,7 +46,7 @@ export function CouponCode({ code, copied, copyFailed, onCopy }: CouponCodeProps
         <View style={[styles.copyButton, { backgroundColor: colors.brand }]}>
           <Icon name={copied ? 'check' : 'content-copy'} size={20} color={colors.onBrand} />
         </View>
-      </Pressable>
+      </CodeBox>
       <Text variant="caption" color={copyFailed && !copied ? colors.danger : colors.muted} center aria-live="polite">
         {copyCaption(copied, copyFailed)}
       </Text>
@@ -56,16 +55,6 @@ export function CouponCode({ code, copied, copyFailed, onCopy }: CouponCodeProps
 }
 
 const styles = StyleSheet.create({
-  codeBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderRadius: radius.md,
-    paddingVertical: space.md,
-    paddingHorizontal: space.lg,
-  },
   codeText: { flex: 1 },
   code: { letterSpacing: 3 },
   copyButton: {
@@ -75,5 +64,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.8 },
 });
