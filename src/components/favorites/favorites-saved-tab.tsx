@@ -4,17 +4,27 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { GRID_GAP, GRID_SIDE, useGridLayout } from '@/components/cards/grid';
 import { useGridCard } from '@/components/cards/use-grid-card';
-import { EmptyState } from '@/components/feedback/empty-state';
 import { Skeleton } from '@/components/feedback/skeleton';
 import { rowGap } from '@/components/feedback/state-frame';
 import { radius } from '@/components/theme';
 import type { Offer } from '@/core/records';
 import { useSession } from '@/session/session';
 
+import { FavoritesEmpty } from './favorites-empty';
 import { useAccountListFrame } from './favorites-list';
 import type { AccountLists } from './use-account-lists';
 
 export const CARD_PLACEHOLDER_HEIGHT = 250;
+
+const SAVED_EMPTY = (
+  <FavoritesEmpty
+    icon="bookmark-outline"
+    title="Пока пусто"
+    description="Нажмите на сердечко в карточке скидки — она появится здесь"
+    actionTitle="Смотреть скидки"
+    to="/(tabs)"
+  />
+);
 
 function offerKey(offer: Offer): string {
   return offer.slug;
@@ -54,21 +64,9 @@ export function SavedTab({ lists }: { lists: AccountLists }) {
   const renderItem = useGridCard(saved, openOffer, toggleSave, cardWidth);
 
   const placeholders = useMemo(() => <CardPlaceholders width={cardWidth} />, [cardWidth]);
-  const empty = useMemo(
-    () => (
-      <EmptyState
-        icon="bookmark-outline"
-        title="Пока пусто"
-        description="Нажмите на сердечко в карточке скидки — она появится здесь"
-        actionTitle="Смотреть скидки"
-        onAction={() => router.push('/(tabs)')}
-      />
-    ),
-    [router],
-  );
   // Once the list was loaded, a failed reload keeps what it showed, the empty view included.
   const error = lists.saved === null ? lists.error : null;
-  const frame = useAccountListFrame(lists, lists.saved, error, { placeholders, empty });
+  const frame = useAccountListFrame(lists, lists.saved, error, { placeholders, empty: SAVED_EMPTY });
 
   return (
     <FlatList

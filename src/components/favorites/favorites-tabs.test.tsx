@@ -30,26 +30,50 @@ function lists(overrides: Partial<AccountLists>): AccountLists {
 }
 
 type Shown = 'placeholders' | 'error' | 'empty' | 'nothing' | 'rows';
+type Held = 'not loaded' | 'empty' | 'rows';
 
-function shown(placeholders: string, empty: string, row: string): Shown {
-  if (screen.queryByTestId(placeholders)) return 'placeholders';
+const tabs = {
+  saved: {
+    render: (held: AccountLists) => <SavedTab lists={held} />,
+    rows: (held: Held) => ({ saved: held === 'not loaded' ? null : held === 'rows' ? [offer()] : [] }),
+    placeholders: 'favorites-loading',
+    empty: 'Пока пусто',
+  },
+  coupons: {
+    render: (held: AccountLists) => <CouponsTab lists={held} />,
+    rows: (held: Held) => ({ coupons: held === 'not loaded' ? null : held === 'rows' ? [coupon] : [] }),
+    placeholders: 'coupons-loading',
+    empty: 'Купонов пока нет',
+  },
+};
+
+function shown(tab: keyof typeof tabs): Shown {
+  if (screen.queryByTestId(tabs[tab].placeholders)) return 'placeholders';
   if (screen.queryByText(FAILURE)) return 'error';
-  if (screen.queryByText(empty)) return 'empty';
-  if (screen.queryByText(row)) return 'rows';
+  if (screen.queryByText(tabs[tab].empty)) return 'empty';
+  if (screen.queryByText('Пицца на двоих')) return 'rows';
   return 'nothing';
 }
 
-describe('SavedTab', () => {
-  it.each<[string, Partial<AccountLists>, Shown]>([
-    ['placeholders before the list was loaded', { refreshing: true }, 'placeholders'],
-    ['the failure of a list never loaded', { error: FAILURE }, 'error'],
-    ['the empty view after a failed reload of an empty list', { saved: [], error: FAILURE }, 'empty'],
-    ['nothing while an empty list loads again', { saved: [], refreshing: true }, 'nothing'],
-    ['the empty view for a loaded empty list', { saved: [] }, 'empty'],
-    ['the cards over a failed reload', { saved: [offer()], error: FAILURE }, 'rows'],
-  ])('shows %s', (_name, state, expected) => {
-    renderWithProviders(<SavedTab lists={lists(state)} />);
-    expect(shown('favorites-loading', 'Пока пусто', 'Пицца на двоих')).toBe(expected);
+describe('favorites inner tabs', () => {
+  it.each<[keyof typeof tabs, Held, Partial<AccountLists>, Shown]>([
+    ['saved', 'not loaded', { refreshing: true }, 'placeholders'],
+    ['saved', 'not loaded', { error: FAILURE }, 'error'],
+    // Once loaded, a failed reload keeps what the tab showed.
+    ['saved', 'empty', { error: FAILURE }, 'empty'],
+    ['saved', 'empty', { refreshing: true }, 'nothing'],
+    ['saved', 'empty', {}, 'empty'],
+    ['saved', 'rows', { error: FAILURE }, 'rows'],
+    ['coupons', 'not loaded', { refreshing: true }, 'placeholders'],
+    ['coupons', 'not loaded', { error: FAILURE }, 'error'],
+    // An empty coupon list tells the failure even after it was loaded.
+    ['coupons', 'empty', { error: FAILURE }, 'error'],
+    ['coupons', 'empty', { refreshing: true }, 'nothing'],
+    ['coupons', 'empty', {}, 'empty'],
+    ['coupons', 'rows', { error: FAILURE }, 'rows'],
+  ])('%s, %s, with %o, shows %s', (tab, held, state, expected) => {
+    renderWithProviders(tabs[tab].render(lists({ ...tabs[tab].rows(held), ...state })));
+    expect(shown(tab)).toBe(expected);
   });
 
   it('loads again from the error view', () => {
@@ -57,19 +81,5 @@ describe('SavedTab', () => {
     renderWithProviders(<SavedTab lists={held} />);
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(held.load).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('CouponsTab', () => {
-  it.each<[string, Partial<AccountLists>, Shown]>([
-    ['placeholders before the list was loaded', { refreshing: true }, 'placeholders'],
-    ['the failure of a list never loaded', { error: FAILURE }, 'error'],
-    ['the failure over an empty list', { coupons: [], error: FAILURE }, 'error'],
-    ['nothing while an empty list loads again', { coupons: [], refreshing: true }, 'nothing'],
-    ['the empty view for a loaded empty list', { coupons: [] }, 'empty'],
-    ['the coupons over a failed reload', { coupons: [coupon], error: FAILURE }, 'rows'],
-  ])('shows %s', (_name, state, expected) => {
-    renderWithProviders(<CouponsTab lists={lists(state)} />);
-    expect(shown('coupons-loading', 'Купонов пока нет', 'Пицца на двоих')).toBe(expected);
   });
 });
