@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ChipRow } from '@/components/catalog/chip-row';
 import { EmptyState } from '@/components/feedback/empty-state';
 import { space, useTheme } from '@/components/theme';
 import { Text } from '@/components/ui/text';
@@ -13,17 +14,11 @@ import type { SearchResults } from './use-search';
 
 type ChipsProps = { categories: CategoryRef[]; cities: string[]; onCategory: (slug: string) => void; onCity: () => void };
 
-/** The found sections, then the found cities, in one row that scrolls sideways. */
+/** The found sections, then the found cities, in one row that scrolls sideways to the window's edges. */
 const FoundChips = memo(function FoundChips({ categories, cities, onCategory, onCity }: ChipsProps) {
   const { colors } = useTheme();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.chips}
-      style={styles.chipsRow}
-    >
+    <ChipRow>
       {categories.map((category) => (
         <SearchChip
           key={`category-${category.slug}`}
@@ -44,7 +39,7 @@ const FoundChips = memo(function FoundChips({ categories, cities, onCategory, on
           onPress={onCity}
         />
       ))}
-    </ScrollView>
+    </ChipRow>
   );
 });
 
@@ -133,8 +128,6 @@ export function ResultsFoot({ results, onPromotion, bottom }: ResultsFootProps) 
 const styles = StyleSheet.create({
   head: { gap: space.lg, marginBottom: space.md },
   searching: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.sm, paddingVertical: space.lg },
-  chipsRow: { marginHorizontal: -space.lg, flexGrow: 0 },
-  chips: { gap: space.sm, paddingHorizontal: space.lg },
   foot: { gap: space.lg, paddingTop: space.lg },
   promotions: { gap: space.md },
 });
