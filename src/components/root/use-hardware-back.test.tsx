@@ -8,10 +8,6 @@ import TabsLayout from '@/app/(tabs)/_layout';
 import Index from '@/app/index';
 import OnboardingRoute from '@/app/onboarding';
 
-const routerStore = jest.requireActual<typeof import('expo-router/build/global-state/store')>(
-  'expo-router/build/global-state/store',
-);
-
 // The real router and navigators, not the shared double of test/setup.ts.
 jest.unmock('expo-router');
 // Shipped only as an ES module; the router needs just this one function of it.
@@ -29,6 +25,11 @@ jest.mock('@/core/server-address', () => ({
   ...jest.requireActual('@/core/server-address'),
   loadApiBase: jest.fn(() => Promise.resolve('https://skidki.example')),
 }));
+
+// Where the router keeps its place between renders.
+const routerStore = jest.requireActual<typeof import('expo-router/build/global-state/store')>(
+  'expo-router/build/global-state/store',
+);
 
 function stub(name: string) {
   return function StubScreen() {

@@ -1,6 +1,6 @@
 import { useNavigationContainerRef, useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 // With nothing below them, back leaves the app from these: the home tab and the blank start
 // route are both "index", the tab group itself stands for the home tab before its first draw,
@@ -17,6 +17,8 @@ export function useHardwareBack(): void {
   const router = useRouter();
 
   useEffect(() => {
+    // The browser's back is its history; react-native-web's BackHandler only logs an error.
+    if (Platform.OS !== 'android') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!navigation.isReady() || navigation.canGoBack()) return false;
       // The root navigator's routes are untyped here, so the name is read as a plain string.
