@@ -10,10 +10,12 @@ import type { Context } from './context';
 import { DEMO_ACCOUNT, seedDemoAccount } from './db/demo-account';
 import { clearAccounts, openDatabase } from './db/schema';
 import { seedCatalog } from './db/seed';
+import { answerClientError, installWireAnswers } from './http/client-errors';
 import { guardControlRoutes } from './http/control-guard';
 import { frameworkErrors, installErrorHandling } from './http/errors';
 import { Faults } from './http/faults';
 import { installJsonBody } from './http/json-body';
+import { RouteMethods } from './http/methods';
 import { requestLine } from './http/request-log';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -74,17 +76,30 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   }
 
   // Fastify's own logger stays off; the request lines above never carry headers or bodies.
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT, frameworkErrors });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: BODY_LIMIT,
+    frameworkErrors,
+    clientErrorHandler: answerClientError,
+    // A missing Host is answered in the service's own form (installWireAnswers), not by Node.
+    http: { requireHostHeader: false },
+  });
+  const methods = new RouteMethods();
+  methods.install(app);
 
   installJsonBody(app);
 
   if (settings.testMode) guardControlRoutes(app);
+  methods.answerPlainOptions(app);
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'X-Device', 'Accept'],
     maxAge: 600,
   });
+
+  installWireAnswers(app);
 
   const faults = new Faults();
   if (settings.testMode) faults.install(app);
@@ -101,7 +116,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       done();
     });
   }
-  installErrorHandling(app, (error) => log(`Ошибка при обработке запроса: ${error instanceof Error ? error.stack : String(error)}`));
+  installErrorHandling(app, (error) => log(`Ошибка при обработке запроса: ${error instanceof Error ? error.stack : String(error)}`), methods);
   catalogRoutes(app, context);
   authRoutes(app, context);
   accountRoutes(app, context);

@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { createService } from './app';
 import type { Service } from './app';
@@ -46,4 +48,42 @@ export async function testService(overrides: Partial<Settings> = {}): Promise<Te
       return answer.json().token as string;
     },
   };
+}
+
+export type RawAnswer = { status: number; headers: Record<string, string>; body: string; text: string };
+
+/**
+ * Sends bytes as they are to a listening service, past every HTTP client's own checks, and
+ * reads what comes back until the service closes the connection (or `waitMs` passes: then
+ * `status` is 0 when nothing came).
+ */
+export function sendRaw(port: number, request: string | Buffer, waitMs = 5000): Promise<RawAnswer & { closed: boolean }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    const finish = (closed: boolean) => {
+      clearTimeout(timer);
+      socket.destroy();
+      const text = Buffer.concat(chunks).toString('utf8');
+      const [head, ...rest] = text.split('\r\n\r\n');
+      const [statusLine = '', ...lines] = head.split('\r\n');
+      const headers: Record<string, string> = {};
+      for (const line of lines) {
+        const colon = line.indexOf(':');
+        if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+      }
+      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(statusLine)?.[1] ?? 0), headers, body: rest.join('\r\n\r\n'), text, closed });
+    };
+    const timer = setTimeout(() => finish(false), waitMs);
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('close', () => finish(true));
+    socket.on('error', (error: NodeJS.ErrnoException) => (error.code === 'ECONNRESET' ? finish(true) : reject(error)));
+    socket.write(request);
+  });
+}
+
+/** Starts the service on a free loopback port and answers the port. */
+export async function listen(service: Service): Promise<number> {
+  await service.app.listen({ port: 0, host: '127.0.0.1' });
+  return (service.app.server.address() as AddressInfo).port;
 }

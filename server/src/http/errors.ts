@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteMethods } from './methods';
 
 // Every error answer is JSON {error, violations?} with a Russian sentence in
 // `error`, which the app shows as it comes.
@@ -87,7 +88,7 @@ const FRAMEWORK_ERRORS: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_JSON_BODY: [400, 'Тело запроса не является корректным JSON'],
 };
 
-export function installErrorHandling(app: FastifyInstance, report: (error: unknown) => void): void {
+export function installErrorHandling(app: FastifyInstance, report: (error: unknown) => void, methods: RouteMethods): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
       const body = error.violations ? { error: error.message, violations: error.violations } : { error: error.message };
@@ -112,7 +113,7 @@ export function installErrorHandling(app: FastifyInstance, report: (error: unkno
   });
 
   app.setNotFoundHandler((request, reply) => {
-    reply.code(404).send({ error: 'Такого адреса у сервиса нет' });
+    methods.answerUnrouted(request, reply);
   });
 }
 
