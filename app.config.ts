@@ -1,12 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The five build settings; the app reads them through src/core/config.ts.
+// The build settings; the app reads them through src/core/config.ts.
 type BuildSettings = {
   siteOrigin: string;
   defaultServerAddress: string;
   siteName: string;
   brandName: string;
   telegramBotLink: string;
+  mapTilesLight: string;
+  mapTilesDark: string;
+  mapAttributionLight: string;
+  mapAttributionDark: string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -14,6 +18,11 @@ type Env = Record<string, string | undefined>;
 const DEFAULT_SITE_ORIGIN = 'https://skidki.example';
 const DEFAULT_BRAND_NAME = 'Kivoro';
 const DEFAULT_BOT_LINK = 'https://t.me/kivoro_login_bot';
+// Their owners' terms apply: a release build that ships with these needs their permission.
+export const DEFAULT_MAP_TILES_LIGHT = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const DEFAULT_MAP_TILES_DARK = 'https://{s}.basemaps.cartocdn.com/dark_all/{z}/{x}/{y}{r}.png';
+export const DEFAULT_MAP_ATTRIBUTION_LIGHT = '© OpenStreetMap';
+export const DEFAULT_MAP_ATTRIBUTION_DARK = '© OpenStreetMap, © CARTO';
 const BRAND_COLOUR = '#ff5a1f';
 // Website pages that have a screen of their own; links to them open the app.
 const LINKED_PATHS = ['/offer/', '/promotion/', '/supplier/', '/category/'];
@@ -54,7 +63,27 @@ function siteLinkFilters(siteOrigin: string): IntentFilter[] {
   ];
 }
 
-function resolveBuildSettings(env: Env): BuildSettings {
+// Plain HTTP only on this machine's loopback, for the local service's development tiles.
+const TILE_ADDRESS = /^(?:https:\/\/[^/?#\s]+|http:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?)(?:[/?#]\S*)?$/i;
+const TILE_PLACEHOLDERS = ['{z}', '{x}', '{y}'];
+// The map library throws on a placeholder it does not know, and the map would draw no tiles.
+const KNOWN_PLACEHOLDER = /^\{(?:s|z|x|y|r)\}$/;
+
+/** A tile address template from the environment, or the default; one the map cannot use stops the build. */
+function tileTemplate(env: Env, name: string, fallback: string): string {
+  const template = env[name]?.trim();
+  if (!template) return fallback;
+  const unknown = (template.match(/\{[^}]*\}/g) ?? []).filter((part) => !KNOWN_PLACEHOLDER.test(part));
+  if (!TILE_ADDRESS.test(template) || TILE_PLACEHOLDERS.some((part) => !template.includes(part)) || unknown.length > 0) {
+    throw new Error(
+      `${name} должен быть адресом тайлов https:// (http:// только для 127.0.0.1, localhost и [::1]) ` +
+        `с {z}, {x} и {y} и, если нужно, {s} и {r}, а сейчас он «${template}»`,
+    );
+  }
+  return template;
+}
+
+export function resolveBuildSettings(env: Env): BuildSettings {
   const siteOrigin = (env.EXPO_PUBLIC_SITE_ORIGIN?.trim() || DEFAULT_SITE_ORIGIN).replace(/\/+$/, '');
   return {
     siteOrigin,
@@ -62,6 +91,11 @@ function resolveBuildSettings(env: Env): BuildSettings {
     siteName: env.EXPO_PUBLIC_SITE_NAME?.trim() || hostOf(siteOrigin),
     brandName: env.EXPO_PUBLIC_BRAND_NAME?.trim() || DEFAULT_BRAND_NAME,
     telegramBotLink: env.EXPO_PUBLIC_TELEGRAM_BOT_LINK?.trim() || DEFAULT_BOT_LINK,
+    mapTilesLight: tileTemplate(env, 'EXPO_PUBLIC_MAP_TILES_LIGHT', DEFAULT_MAP_TILES_LIGHT),
+    mapTilesDark: tileTemplate(env, 'EXPO_PUBLIC_MAP_TILES_DARK', DEFAULT_MAP_TILES_DARK),
+    // Plain text: the map page escapes it like every other text.
+    mapAttributionLight: env.EXPO_PUBLIC_MAP_ATTRIBUTION_LIGHT?.trim() || DEFAULT_MAP_ATTRIBUTION_LIGHT,
+    mapAttributionDark: env.EXPO_PUBLIC_MAP_ATTRIBUTION_DARK?.trim() || DEFAULT_MAP_ATTRIBUTION_DARK,
   };
 }
 

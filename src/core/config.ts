@@ -6,6 +6,12 @@ export type BuildSettings = {
   siteName: string;
   brandName: string;
   telegramBotLink: string;
+  /** Tile address templates with {z}, {x}, {y} and maybe {s}, {r}: https, or http on the loopback. */
+  mapTilesLight: string;
+  mapTilesDark: string;
+  /** Plain text under the map, one per look. */
+  mapAttributionLight: string;
+  mapAttributionDark: string;
 };
 
 // Resolved from the environment by app.config.ts at build time.

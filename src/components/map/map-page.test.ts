@@ -5,18 +5,20 @@ import {
   pinColor,
   type MapLibrary,
   type MapPageInput,
+  type TileLayer,
 } from './map-page';
 import type { Marker } from './markers';
 
 // A stand-in library: the real one is large and is checked in a browser.
 const LIBRARY: MapLibrary = { css: '.leaflet-container{}', js: 'var library = 1;' };
+const TILES: TileLayer = { url: 'https://{s}.tiles.example.by/{z}/{x}/{y}{r}.png', attribution: '© Тайлы' };
 
 function marker(overrides: Partial<Marker> = {}): Marker {
   return { lat: 53.9, lng: 27.56, title: 'Кофе', subtitle: 'ул. Ленина, 2', discount: '−20%', tone: 'blue', ...overrides };
 }
 
 function page(input: Partial<MapPageInput> = {}): string {
-  return composeMapPage({ markers: [], scheme: 'light', ...input }, LIBRARY);
+  return composeMapPage({ markers: [], scheme: 'light', tiles: TILES, ...input }, LIBRARY);
 }
 
 type FakeMarker = {
@@ -36,7 +38,7 @@ function runPage(html: string, { bridge = true } = {}) {
     prefix: undefined as unknown,
     views: [] as { center: [number, number]; zoom: number }[],
     fits: [] as { bounds: [number, number][]; options: unknown }[],
-    tiles: [] as { url: string; options: { maxZoom: number; attribution: string } }[],
+    tiles: [] as { url: string; options: Record<string, unknown> }[],
     markers: [] as FakeMarker[],
     posted: [] as string[],
     postedToParent: [] as [string, string][],
@@ -52,7 +54,7 @@ function runPage(html: string, { bridge = true } = {}) {
       seen.mapOptions = options;
       return map;
     },
-    tileLayer: (url: string, options: { maxZoom: number; attribution: string }) => ({
+    tileLayer: (url: string, options: Record<string, unknown>) => ({
       addTo: () => seen.tiles.push({ url, options }),
     }),
     divIcon: (options: Record<string, unknown>) => options,
@@ -127,6 +129,8 @@ describe('composeMapPage', () => {
     const html = page();
     expect(html.startsWith('<!DOCTYPE html>\n<html lang="ru">')).toBe(true);
     expect(html).toContain('<meta charset="utf-8">');
+    // Tile servers refuse requests without a Referer; the page names its origin, never more.
+    expect(html).toContain('<meta name="referrer" content="strict-origin-when-cross-origin">');
     expect(html).toContain(
       '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
     );
@@ -138,7 +142,7 @@ describe('composeMapPage', () => {
 
   it('writes every "</script" of the library as "<\\/script", whatever its case', () => {
     const html = composeMapPage(
-      { markers: [], scheme: 'light' },
+      { markers: [], scheme: 'light', tiles: TILES },
       { css: '', js: 'var a = "</script>"; var b = "</SCRIPT >"; var c = "</ScRiPt";' },
     );
     expect(html).toContain('var a = "<\\/script>"; var b = "<\\/SCRIPT >"; var c = "<\\/ScRiPt";');
@@ -247,16 +251,38 @@ describe('composeMapPage', () => {
     ]);
   });
 
-  it.each([
-    ['light', 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png', '&copy; OpenStreetMap', '#f7f8fc'],
-    ['dark', 'https://{s}.basemaps.cartocdn.com/dark_all/{z}/{x}/{y}{r}.png', '&copy; OpenStreetMap, &copy; CARTO', '#0b0f1a'],
-  ] as const)('uses the %s tiles, attribution and background', (scheme, url, attribution, background) => {
-    const html = page({ scheme });
-    expect(html).toContain(`html, body, #map { margin: 0; padding: 0; height: 100%; background: ${background}; }`);
-    const seen = runPage(html);
-    expect(seen.tiles).toEqual([{ url, options: { maxZoom: 19, attribution } }]);
+  it.each(['light', 'dark'] as const)('draws the given tiles in the %s look, with their credit and no library link', (scheme) => {
+    const seen = runPage(page({ scheme }));
+    expect(seen.tiles).toEqual([
+      { url: TILES.url, options: { maxZoom: 19, attribution: '© Тайлы', referrerPolicy: 'strict-origin-when-cross-origin' } },
+    ]);
     expect(seen.mapOptions.attributionControl).toBe(true);
     expect(seen.prefix).toBe(false);
+  });
+
+  it.each([
+    ['light', '#f7f8fc'],
+    ['dark', '#0b0f1a'],
+  ] as const)('paints the %s background under the tiles', (scheme, background) => {
+    expect(page({ scheme })).toContain(`html, body, #map { margin: 0; padding: 0; height: 100%; background: ${background}; }`);
+  });
+
+  it.each([
+    ['markup', '<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
+    ['the end of a script', '</script><script>alert(1)</script>', '&lt;/script&gt;&lt;script&gt;alert(1)&lt;/script&gt;'],
+    ['an entity, shown as written', '&copy; OpenStreetMap', '&amp;copy; OpenStreetMap'],
+    ['quotes', `"Тайлы" 'мои'`, '&quot;Тайлы&quot; &#39;мои&#39;'],
+  ])('hands the library an attribution with %s as text', (_, attribution, escaped) => {
+    const html = page({ tiles: { ...TILES, attribution } });
+    expect(html.match(/<\/script/gi)).toHaveLength(2);
+    expect(runPage(html).tiles[0].options.attribution).toBe(escaped);
+  });
+
+  it('passes the template to the library as it is, whatever it holds', () => {
+    const url = 'https://tiles.example.by/{z}/{x}/{y}.png?key=</script>&v=2';
+    const html = page({ tiles: { ...TILES, url } });
+    expect(html.match(/<\/script/gi)).toHaveLength(2);
+    expect(runPage(html).tiles[0].url).toBe(url);
   });
 
   it.each([
@@ -271,7 +297,7 @@ describe('composeMapPage', () => {
   });
 
   it('gives a different page only when an input value changes', () => {
-    const input: MapPageInput = { markers: [marker()], center: { lat: 53.9, lng: 27.56 }, scheme: 'light' };
+    const input: MapPageInput = { markers: [marker()], center: { lat: 53.9, lng: 27.56 }, scheme: 'light', tiles: TILES };
     const base = page(input);
     expect(page({ ...input, markers: [marker()], center: { lat: 53.9, lng: 27.56 } })).toBe(base);
     expect(page({ ...input, zoom: 12, interactive: true })).toBe(base);
@@ -280,6 +306,8 @@ describe('composeMapPage', () => {
       { center: { lat: 53.91, lng: 27.56 } },
       { zoom: 13 },
       { scheme: 'dark' as const },
+      { tiles: { ...TILES, url: 'https://other.example.by/{z}/{x}/{y}.png' } },
+      { tiles: { ...TILES, attribution: '© Другие' } },
       { interactive: false },
     ];
     for (const change of changed) expect(page({ ...input, ...change })).not.toBe(base);

@@ -10,11 +10,16 @@ export type LatLng = { lat: number; lng: number };
 /** The map library's style sheet and script, embedded in full. */
 export type MapLibrary = { css: string; js: string };
 
+/** A raster tile source: an address template with {z}, {x}, {y} (and maybe {s}, {r}) and its credit as plain text. */
+export type TileLayer = { url: string; attribution: string };
+
 export type MapPageInput = {
   markers: readonly Marker[];
   center?: LatLng | null;
   zoom?: number;
   scheme: Scheme;
+  /** The tiles of this look. */
+  tiles: TileLayer;
   interactive?: boolean;
 };
 
@@ -41,14 +46,8 @@ export const READY_DELAY_MS = 300;
 export const READY_MESSAGE = 'ready';
 export const PIN_TITLE_WITH_DISCOUNT = 24;
 export const PIN_TITLE_ALONE = 28;
-
-const OSM_TILE_SERVER = 'https://{s}.tile.openstreetmap.org';
-const CARTO_TILE_SERVER = 'https://{s}.basemaps.cartocdn.com';
-
-export const TILE_LAYERS: Record<Scheme, { url: string; attribution: string }> = {
-  light: { url: `${OSM_TILE_SERVER}/{z}/{x}/{y}.png`, attribution: '&copy; OpenStreetMap' },
-  dark: { url: `${CARTO_TILE_SERVER}/dark_all/{z}/{x}/{y}{r}.png`, attribution: '&copy; OpenStreetMap, &copy; CARTO' },
-};
+// Tile servers refuse requests that name no page; this names the page's origin and no more.
+export const REFERRER_POLICY = 'strict-origin-when-cross-origin';
 
 /** Every offer text becomes plain text in the page: nothing in it can add markup or end a script. */
 export function escapeHtml(text: string | null | undefined): string {
@@ -129,7 +128,7 @@ function pageScript(input: MapPageInput): string {
     center: [center.lat, center.lng],
     zoom,
     interactive,
-    tiles: TILE_LAYERS[input.scheme],
+    tiles: { url: input.tiles.url, attribution: escapeHtml(input.tiles.attribution) },
   };
   // Plain ES5 in the page: the web view may be old. Titles arrive escaped, so the cut counts
   // an entity as the one character it shows and never splits it (nor a surrogate pair).
@@ -168,7 +167,11 @@ function pageScript(input: MapPageInput): string {
   map.attributionControl.setPrefix(false);
   map.setView(config.center, config.zoom);
 
-  L.tileLayer(config.tiles.url, { maxZoom: ${TILE_MAX_ZOOM}, attribution: config.tiles.attribution }).addTo(map);
+  L.tileLayer(config.tiles.url, {
+    maxZoom: ${TILE_MAX_ZOOM},
+    attribution: config.tiles.attribution,
+    referrerPolicy: '${REFERRER_POLICY}'
+  }).addTo(map);
 
   points.forEach(function (point, index) {
     var label = point.discount
@@ -216,6 +219,7 @@ export function mapPageDocument(parts: MapPageParts, library: MapLibrary): strin
     '<html lang="ru">',
     '<head>',
     '<meta charset="utf-8">',
+    `<meta name="referrer" content="${REFERRER_POLICY}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
     `<style>${library.css}</style>`,
     `<style>${parts.style}</style>`,

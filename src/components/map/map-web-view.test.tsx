@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useColorScheme } from 'react-native';
 
-import { composeMapPage, TILE_LAYERS } from './map-page';
+import { composeMapPage } from './map-page';
 import { MapWebView } from './map-web-view';
 import type { Marker } from './markers';
+import { TILE_LAYERS } from './use-map-page';
 
 // The real library text is large; the page is the same with any library text.
 jest.mock('./map-library.generated', () => ({
@@ -36,10 +37,13 @@ function send(data: string) {
 beforeEach(() => jest.mocked(useColorScheme).mockReturnValue('light'));
 
 describe('MapWebView', () => {
-  it('hands the web view the composed page as text, with scripts and page storage on', () => {
+  it('hands the web view the composed page as text at the site\'s address, with scripts and page storage on', () => {
     render(<MapWebView markers={markers} center={{ lat: 52.43, lng: 31 }} style={{ height: 300 }} />);
     const props = webView();
-    expect(props.source).toEqual({ html: composeMapPage({ markers, center: { lat: 52.43, lng: 31 }, scheme: 'light' }, LIBRARY) });
+    expect(props.source).toEqual({
+      html: composeMapPage({ markers, center: { lat: 52.43, lng: 31 }, scheme: 'light', tiles: TILE_LAYERS.light }, LIBRARY),
+      baseUrl: 'https://skidki.example/',
+    });
     expect(props.source.html).toContain('var library = "<\\/script>";');
     expect(props).toMatchObject({
       originWhitelist: ['*'],
@@ -83,34 +87,62 @@ describe('MapWebView', () => {
   it('rebuilds the page with the dark tiles, background and attribution when the phone turns dark', () => {
     const { rerender } = render(<MapWebView markers={markers} />);
     const light = webView().source.html;
-    expect(light).toContain(TILE_LAYERS.light.url);
+    expect(light).toContain(JSON.stringify(TILE_LAYERS.light.url));
+    expect(light).toContain('"attribution":"© OpenStreetMap"');
     jest.mocked(useColorScheme).mockReturnValue('dark');
     rerender(<MapWebView markers={markers} />);
     const dark = webView().source.html;
     expect(dark).not.toBe(light);
-    expect(dark).toContain(TILE_LAYERS.dark.url);
-    expect(dark).toContain(JSON.stringify(TILE_LAYERS.dark.attribution));
+    expect(dark).toContain(JSON.stringify(TILE_LAYERS.dark.url));
+    expect(dark).toContain('"attribution":"© OpenStreetMap, © CARTO"');
     expect(dark).toContain('background: #0b0f1a');
   });
 
   it.each([
-    ['https://leafletjs.com', false],
-    ['javascript:alert(1)', false],
-    ['intent://evil', false],
-    ['data:text/html,<b>x</b>', false],
-    ['about:blank', true],
-  ])('lets the page go to %s: %p', (url, allowed) => {
+    ['the site\'s address', 'https://skidki.example/', true],
+    ['the site\'s address without its slash', 'https://skidki.example', true],
+    ['a page of the site', 'https://skidki.example/offer/kofe', false],
+    ['the address with a fragment', 'https://skidki.example/#', false],
+    ['another site', 'https://leafletjs.com', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['an app intent', 'intent://evil', false],
+    ['a data page', 'data:text/html,<b>x</b>', false],
+    ['an empty page', 'about:blank', false],
+  ])('lets the first load go to %s: %p', (_, url, allowed) => {
     render(<MapWebView markers={markers} />);
     expect(webView().onShouldStartLoadWithRequest({ url })).toBe(allowed);
   });
 
+  it('lets each page load its address once, and never after it has loaded', () => {
+    const { rerender } = render(<MapWebView markers={markers} />);
+    const first = webView();
+    expect(first.onShouldStartLoadWithRequest({ url: 'https://skidki.example/' })).toBe(true);
+    expect(first.onShouldStartLoadWithRequest({ url: 'https://skidki.example/' })).toBe(false);
+
+    rerender(<MapWebView markers={markers.slice(1)} />);
+    const next = webView();
+    expect(next.source).not.toBe(first.source);
+    act(() => next.onLoadEnd());
+    expect(next.onShouldStartLoadWithRequest({ url: 'https://skidki.example/' })).toBe(false);
+  });
+
+  it('keeps a page refused after another address was asked for first', () => {
+    render(<MapWebView markers={markers} />);
+    expect(webView().onShouldStartLoadWithRequest({ url: 'https://leafletjs.com' })).toBe(false);
+    expect(webView().onShouldStartLoadWithRequest({ url: 'https://skidki.example/' })).toBe(false);
+  });
+
   it('says so in Russian when the page process ends, and shows the map again on request', () => {
     render(<MapWebView markers={markers} />);
+    expect(webView().onShouldStartLoadWithRequest({ url: 'https://skidki.example/' })).toBe(true);
+    act(() => webView().onLoadEnd());
     act(() => webView().onRenderProcessGone({ nativeEvent: { didCrash: true } }));
     expect(screen.queryByTestId('map-web-view')).toBeNull();
     expect(screen.getByText('Карта перестала отвечать. Покажем её снова?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Показать снова' }));
     expect(webView().source.html).toContain('<div id="map"></div>');
+    // The fresh web view loads the page again.
+    expect(webView().onShouldStartLoadWithRequest({ url: 'https://skidki.example/' })).toBe(true);
   });
 
   it('shows a Russian sentence in place of a page that failed to load', () => {

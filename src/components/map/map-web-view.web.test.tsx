@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { composeMapPage } from './map-page';
 import { MapWebView, loadMapLibrary } from './map-web-view.web';
 import type { Marker } from './markers';
+import { TILE_LAYERS } from './use-map-page';
 
 jest.mock('./map-library-chunk', () => ({
   importMapLibrary: () => Promise.resolve({ MAP_LIBRARY_CSS: '.leaflet-container{}', MAP_LIBRARY_JS: 'var library = 1;' }),
@@ -54,7 +55,7 @@ describe('MapWebView on the web', () => {
   it('shows the same page text in a frame that may only run scripts', () => {
     show(<MapWebView markers={markers} />);
     expect(frame()).toMatchObject({
-      srcDoc: composeMapPage({ markers, scheme: 'light' }, LIBRARY),
+      srcDoc: composeMapPage({ markers, scheme: 'light', tiles: TILE_LAYERS.light }, LIBRARY),
       sandbox: 'allow-scripts',
       title: 'Карта скидок',
     });

@@ -1,10 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { radius, useTheme } from '@/components/theme';
+import { radius, useTheme, type Scheme } from '@/components/theme';
+import { config } from '@/core/config';
 
-import { mapPageDocument, mapPageParts, markerIndexFromMessage, type LatLng, type MapLibrary } from './map-page';
+import { mapPageDocument, mapPageParts, markerIndexFromMessage, type LatLng, type MapLibrary, type TileLayer } from './map-page';
 import type { Marker } from './markers';
+
+/** The build's tile sources, one per look (see the map tile settings in app.config.ts). */
+export const TILE_LAYERS: Record<Scheme, TileLayer> = {
+  light: { url: config.mapTilesLight, attribution: config.mapAttributionLight },
+  dark: { url: config.mapTilesDark, attribution: config.mapAttributionDark },
+};
 
 export type MapWebViewProps = {
   markers: readonly Marker[];
@@ -36,7 +43,7 @@ export function useMapPage(
   library: MapLibrary,
 ): MapPage {
   const { scheme, colors } = useTheme();
-  const { style, script } = mapPageParts({ markers, center, zoom, interactive, scheme });
+  const { style, script } = mapPageParts({ markers, center, zoom, interactive, scheme, tiles: TILE_LAYERS[scheme] });
   const html = useMemo(() => mapPageDocument({ style, script }, library), [style, script, library]);
 
   const onPressRef = useRef(onMarkerPress);
