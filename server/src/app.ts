@@ -16,12 +16,15 @@ import { frameworkErrors, installErrorHandling } from './http/errors';
 import { Faults } from './http/faults';
 import { installJsonBody } from './http/json-body';
 import { RouteMethods } from './http/methods';
+import { TIMEOUTS } from './http/timeouts';
+import type { Timeouts } from './http/timeouts';
 import { requestLine } from './http/request-log';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { mediaRoutes } from './routes/media';
 import { testControlRoutes } from './routes/test-control';
+import { tileRoutes } from './routes/tiles';
 import type { Settings } from './settings';
 import { minskDate } from './text';
 
@@ -31,6 +34,8 @@ export type ServiceOptions = {
   now?: () => number;
   /** Where lines for the developer go (issued phone codes, unexpected errors). */
   log?: (line: string) => void;
+  /** Tests shorten the time-outs of the server. */
+  timeouts?: Partial<Timeouts>;
 };
 
 export type Service = { app: FastifyInstance; context: Context };
@@ -76,14 +81,22 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   }
 
   // Fastify's own logger stays off; the request lines above never carry headers or bodies.
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
     bodyLimit: BODY_LIMIT,
     frameworkErrors,
     clientErrorHandler: answerClientError,
-    // A missing Host is answered in the service's own form (installWireAnswers), not by Node.
-    http: { requireHostHeader: false },
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+      // A missing Host is answered in the service's own form (installWireAnswers), not by Node.
+      requireHostHeader: false,
+    },
   });
   const methods = new RouteMethods();
   methods.install(app);
@@ -121,6 +134,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   authRoutes(app, context);
   accountRoutes(app, context);
   mediaRoutes(app, context);
+  tileRoutes(app);
   if (settings.testMode) testControlRoutes(app, context, faults);
 
   app.addHook('onClose', async () => db.close());

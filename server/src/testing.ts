@@ -2,7 +2,7 @@ import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { createService } from './app';
-import type { Service } from './app';
+import type { Service, ServiceOptions } from './app';
 import { DEFAULT_SETTINGS } from './settings';
 import type { Settings } from './settings';
 
@@ -22,10 +22,13 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
   return { ...DEFAULT_SETTINGS, database: ':memory:', scryptN: 1024, testMode: true, ...overrides };
 }
 
-export async function testService(overrides: Partial<Settings> = {}): Promise<TestService> {
+export async function testService(
+  overrides: Partial<Settings> = {},
+  options: Pick<ServiceOptions, 'timeouts'> = {},
+): Promise<TestService> {
   let now = START;
   const logs: string[] = [];
-  const service = await createService({ settings: testSettings(overrides), now: () => now, log: (line) => logs.push(line) });
+  const service = await createService({ ...options, settings: testSettings(overrides), now: () => now, log: (line) => logs.push(line) });
   let accounts = 0;
   const call: TestService['call'] = (method, url, options = {}) =>
     service.app.inject({

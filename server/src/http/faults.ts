@@ -74,6 +74,8 @@ export class Faults {
         request.raw.socket.destroy();
         return;
       }
+      // A fault holds its connection on purpose, longer than the idle time-out would allow.
+      if (fault.hang || fault.delayMs) request.raw.socket.setTimeout(0);
       if (fault.hang) {
         const socket = request.raw.socket;
         this.hung.add(socket);

@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { listen, sendRaw, testService } from '../testing';
 import type { TestService } from '../testing';
 
@@ -78,5 +79,47 @@ describe('answers outside the routes', () => {
       expect(answer.statusCode).toBe(404);
       expectAppReadable(answer, 'Такого адреса у сервиса нет');
     });
+  });
+});
+
+describe('slow connections', () => {
+  let service: TestService;
+  let port: number;
+  beforeEach(async () => {
+    // Short time-outs of the same kinds as the real ones, so that the test need not wait.
+    service = await testService({}, { timeouts: { headersMs: 300, requestMs: 600, keepAliveMs: 300, idleMs: 1500, checkEveryMs: 50 } });
+    port = await listen(service);
+  });
+  afterEach(() => service.app.close());
+
+  const TIMED_OUT = 'Запрос не пришёл целиком вовремя, соединение закрыто';
+
+  it.each([
+    ['headers that never end', 'POST /api/v1/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: appl'],
+    ['a body that stops halfway', 'POST /api/v1/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email"'],
+  ])('closes a request with %s, answering 408 in JSON', async (_case, request) => {
+    const answer = await sendRaw(port, request, 4000);
+    expect(answer.closed).toBe(true);
+    expect(answer.status).toBe(408);
+    expect(JSON.parse(answer.body)).toEqual({ error: TIMED_OUT });
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('closes a kept-alive connection that stays idle after its answer', async () => {
+    const answer = await sendRaw(port, 'GET /api/v1/config HTTP/1.1\r\nHost: x\r\n\r\n', 4000);
+    expect(answer.status).toBe(200);
+    expect(answer.closed).toBe(true);
+  });
+
+  it('keeps a connection that a hanging fault holds on purpose past the idle time-out', async () => {
+    await service.call('POST', '/__test/faults', { body: { path: '/api/v1/config', hang: true } });
+    const answer = await sendRaw(port, 'GET /api/v1/config HTTP/1.1\r\nHost: x\r\n\r\n', 2500);
+    expect(answer).toMatchObject({ closed: false, status: 0 });
+  });
+
+  it('sets the time-outs on the server it listens with', () => {
+    const server = service.app.server;
+    expect([server.headersTimeout, server.requestTimeout, server.keepAliveTimeout, server.timeout]).toEqual([300, 600, 300, 1500]);
+    expect((service.app.server.address() as AddressInfo).port).toBe(port);
   });
 });
