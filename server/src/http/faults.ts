@@ -75,7 +75,8 @@ export class Faults {
         return;
       }
       // A fault holds its connection on purpose, longer than the idle time-out would allow.
-      if (fault.hang || fault.delayMs) request.raw.socket.setTimeout(0);
+      // (Fastify's inject has a stand-in socket without time-outs.)
+      if (fault.hang || fault.delayMs) request.raw.socket.setTimeout?.(0);
       if (fault.hang) {
         const socket = request.raw.socket;
         this.hung.add(socket);
