@@ -7,13 +7,19 @@ import { thousands } from '@/core/format';
 import type { ServiceStats } from '@/core/records';
 import { ALL_BELARUS } from '@/session/prefs';
 
-// The hero looks the same in both looks.
-const GRADIENT = ['#ff8a4c', '#ff5a1f', '#e2460c'] as const;
-const WHITE = '#ffffff';
-const BADGE_FILL = 'rgba(255,255,255,0.22)';
-const BADGE_DOT = '#b6f7c8';
-const LEAD_TEXT = 'rgba(255,255,255,0.92)';
-const STAT_LABEL = 'rgba(255,255,255,0.85)';
+import {
+  HERO_BADGE_DOT,
+  HERO_BADGE_FILL,
+  HERO_BADGE_PADDING,
+  HERO_DOT,
+  HERO_DOT_GAP,
+  HERO_GAP,
+  HERO_GRADIENT,
+  HERO_PADDING,
+  HERO_STAT_LABEL,
+  HERO_STATS_TOP,
+  HERO_WHITE,
+} from './hero-look';
 
 /** The badge's caption: the offer count and where. */
 export function heroBadgeText(offers: number, city: string): string {
@@ -26,10 +32,10 @@ export type HeroStatProps = { value: number; label: string };
 export function HeroStat({ value, label }: HeroStatProps) {
   return (
     <View style={styles.stat}>
-      <Text variant="heading" color={WHITE} numberOfLines={1}>
+      <Text variant="heading" color={HERO_WHITE} numberOfLines={1}>
         {thousands(value)}
       </Text>
-      <Text variant="caption" color={STAT_LABEL} numberOfLines={1}>
+      <Text variant="caption" color={HERO_STAT_LABEL} numberOfLines={1}>
         {label}
       </Text>
     </View>
@@ -46,17 +52,17 @@ function count(value: number | undefined): number {
 export function Hero({ stats, city }: HeroProps) {
   return (
     <View style={styles.shadow}>
-      <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+      <LinearGradient colors={HERO_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
         <View style={styles.badge}>
           <View style={styles.dot} />
-          <Text variant="caption" color={WHITE} numberOfLines={1} style={styles.badgeText}>
+          <Text variant="caption" color={HERO_WHITE} numberOfLines={1} style={styles.badgeText}>
             {heroBadgeText(count(stats?.offers), city)}
           </Text>
         </View>
-        <Text variant="display" color={WHITE}>
+        <Text variant="display" color={HERO_WHITE}>
           Бесплатные промокоды и листовки Беларуси
         </Text>
-        <Text variant="body" color={LEAD_TEXT}>
+        <Text variant="body" color={HERO_WHITE}>
           Промокод не нужно покупать: берите в приложении и называйте на кассе.
         </Text>
         <View style={styles.stats}>
@@ -73,20 +79,20 @@ export function Hero({ stats, city }: HeroProps) {
 const styles = StyleSheet.create({
   // The shadow sits outside the clipped card, or the clipping would cut it off.
   shadow: { borderRadius: radius.xl, ...shadow.brand },
-  card: { borderRadius: radius.xl, overflow: 'hidden', padding: space.xl, gap: space.md },
+  card: { borderRadius: radius.xl, overflow: 'hidden', padding: HERO_PADDING, gap: HERO_GAP },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     maxWidth: '100%',
-    gap: space.xs + 2,
-    paddingVertical: 5,
-    paddingHorizontal: 10,
+    gap: HERO_DOT_GAP,
+    paddingVertical: HERO_BADGE_PADDING.vertical,
+    paddingHorizontal: HERO_BADGE_PADDING.horizontal,
     borderRadius: radius.pill,
-    backgroundColor: BADGE_FILL,
+    backgroundColor: HERO_BADGE_FILL,
   },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: BADGE_DOT },
+  dot: { width: HERO_DOT, height: HERO_DOT, borderRadius: HERO_DOT / 2, backgroundColor: HERO_BADGE_DOT },
   badgeText: { flexShrink: 1 },
-  stats: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm, marginTop: space.xs },
+  stats: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm, marginTop: HERO_STATS_TOP },
   stat: { flexShrink: 1 },
 });

@@ -7,7 +7,7 @@ import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 
 import { AppMark } from './app-mark';
-import type { Slide } from './slides';
+import { SLIDE_BADGE_FILL, type Slide } from './slides';
 
 const WHITE = '#ffffff';
 const PICTURE_MAX_HEIGHT = 320;
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingVertical: space.xs + 2,
     borderRadius: radius.pill,
-    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    backgroundColor: SLIDE_BADGE_FILL,
   },
   texts: { gap: space.md, alignSelf: 'stretch' },
 });

@@ -1,4 +1,4 @@
-import { palettes, tones } from '@/components/theme';
+import { tones } from '@/components/theme';
 
 export type Slide = {
   key: string;
@@ -10,6 +10,13 @@ export type Slide = {
   colors: readonly [string, string];
 };
 
+// The badge's white label lies on this tint over the picture's gradient (contrast.test.ts
+// measures it there); a light tint would pale the picture under the label.
+export const SLIDE_BADGE_FILL = 'rgba(13,20,36,0.24)';
+// The light and brand oranges (#ff8a4c → #c4410f) deepened a little, so the badge reads
+// on the shortest picture too, where it sits nearer the light corner.
+const DISCOUNTS_GRADIENT = ['#ff8342', '#bb3e0e'] as const;
+
 export const SLIDES: readonly Slide[] = [
   {
     key: 'discounts',
@@ -17,7 +24,7 @@ export const SLIDES: readonly Slide[] = [
     badge: 'Скидки',
     title: 'Скидки и промокоды Беларуси',
     text: 'Скидки поставщиков и подборки акций из интернета в одном месте. Промокод не нужно покупать: берёте в приложении и называете на кассе.',
-    colors: [palettes.light.brandLight, palettes.light.brand],
+    colors: DISCOUNTS_GRADIENT,
   },
   {
     key: 'coupons',
