@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '@/components/theme';
+import { palettes, useTheme } from '@/components/theme';
 import { Icon } from '@/components/ui/icon';
 import { haptics } from '@/core/device/haptics';
 
@@ -12,14 +12,24 @@ export type SaveButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-// Over a picture the circle is a fixed light disc, whatever the look.
-const FLOATING_FILL = 'rgba(255,255,255,0.92)';
+/**
+ * Over a picture the heart keeps fixed colours, whatever the look: a light disc with the light
+ * look's icon colours, and a mid-grey ring that stands out from a white picture and a black one
+ * alike (contrast.test.ts checks the pairs).
+ */
+export const FLOATING_HEART = {
+  fill: 'rgba(255,255,255,0.92)',
+  ring: '#6b7694',
+  icon: palettes.light.inkSecondary,
+  saved: palettes.light.brand,
+} as const;
 const PRESSED_SCALE = 0.9;
 
 /** The heart; it shows the saved mark its owner passes and changes nothing by itself. */
 export function SaveButton({ saved, onPress, floating = false, size = 34, style }: SaveButtonProps) {
   const { colors } = useTheme();
   if (!onPress) return null;
+  const iconColour = floating ? FLOATING_HEART : { icon: colors.inkSecondary, saved: colors.brand };
 
   const handlePress = (event: GestureResponderEvent) => {
     // The card underneath must not open.
@@ -46,7 +56,7 @@ export function SaveButton({ saved, onPress, floating = false, size = 34, style 
         name={saved ? 'heart' : 'heart-outline'}
         filled={saved}
         size={size / 2}
-        color={saved ? colors.brand : colors.inkSecondary}
+        color={saved ? iconColour.saved : iconColour.icon}
       />
     </Pressable>
   );
@@ -58,7 +68,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 10,
     right: 10,
-    backgroundColor: FLOATING_FILL,
+    backgroundColor: FLOATING_HEART.fill,
+    borderWidth: 1,
+    borderColor: FLOATING_HEART.ring,
     shadowColor: '#0d1424',
     shadowOpacity: 0.15,
     shadowRadius: 6,
