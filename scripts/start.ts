@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { startService } from '../server/src/main';
 import type { RunningService } from '../server/src/main';
 import { readSettings } from '../server/src/settings';
+import { isLoopbackAddress, withLocalTiles } from './local-tiles';
 import { argumentsOf, serveWeb } from './serve-web';
 import type { WebServer } from './serve-web';
 
@@ -37,10 +38,14 @@ function fail(message: string): Promise<never> {
 /**
  * Metro's transform cache does not notice a change of the build settings that
  * the app config puts into the bundle, and would hand back a bundle made for
- * another server. So each set of settings gets a cache of its own.
+ * another server. So each set of settings gets a cache of its own. The map
+ * takes the service's development tiles unless the environment names others.
  */
 function buildEnvironment(serverAddress: string): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_SERVER_ADDRESS: serverAddress, EXPO_NO_TELEMETRY: '1' };
+  const env: NodeJS.ProcessEnv = withLocalTiles(
+    { ...process.env, EXPO_PUBLIC_SERVER_ADDRESS: serverAddress, EXPO_NO_TELEMETRY: '1' },
+    serverAddress,
+  );
   const settings = Object.entries(env)
     .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
@@ -99,6 +104,9 @@ async function main(): Promise<void> {
     return void (await fail('В папке dist нет собранной веб-версии. Запустите npm start без --skip-export'));
   }
   if (!skipExport) {
+    if (!isLoopbackAddress(address)) {
+      console.log('Сервис слушает не 127.0.0.1, поэтому карта возьмёт тайлы по умолчанию из интернета (EXPO_PUBLIC_MAP_TILES_* меняют их).');
+    }
     console.log('Собираю веб-версию приложения, это займёт около минуты…');
     try {
       await exportWeb(address);
