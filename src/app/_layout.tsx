@@ -11,6 +11,7 @@ import { prefetchHomeFeed } from '@/components/home/home-prefetch';
 import { FONT_FACES } from '@/components/root/font-faces';
 import { GestureRoot } from '@/components/root/gesture-root';
 import { useIconGlyphs } from '@/components/root/icon-glyphs';
+import { KeyboardRoot } from '@/components/root/keyboard-root';
 import { useHardwareBack } from '@/components/root/use-hardware-back';
 import { useTheme } from '@/components/theme';
 import { loadApiBase } from '@/core/server-address';
@@ -49,25 +50,27 @@ export default function RootLayout() {
     <GestureRoot style={[styles.root, { backgroundColor: theme.colors.background }]}>
       {/* Known insets at once, so the first frame is not drawn without them. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PrefsProvider>
-          <SessionProvider>
-            <StatusBar style={theme.isDark ? 'light' : 'dark'} />
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                animation: 'slide_from_right',
-                contentStyle: { backgroundColor: theme.colors.background },
-              }}
-            >
-              <Stack.Screen name="index" options={{ animation: 'none' }} />
-              <Stack.Screen name="(tabs)" />
-              <Stack.Screen name="auth" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
-              <Stack.Screen name="city" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
-              <Stack.Screen name="search" options={{ animation: 'fade' }} />
-              <Stack.Screen name="onboarding" options={{ animation: 'fade' }} />
-            </Stack>
-          </SessionProvider>
-        </PrefsProvider>
+        <KeyboardRoot>
+          <PrefsProvider>
+            <SessionProvider>
+              <StatusBar style={theme.isDark ? 'light' : 'dark'} />
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  animation: 'slide_from_right',
+                  contentStyle: { backgroundColor: theme.colors.background },
+                }}
+              >
+                <Stack.Screen name="index" options={{ animation: 'none' }} />
+                <Stack.Screen name="(tabs)" />
+                <Stack.Screen name="auth" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
+                <Stack.Screen name="city" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
+                <Stack.Screen name="search" options={{ animation: 'fade' }} />
+                <Stack.Screen name="onboarding" options={{ animation: 'fade' }} />
+              </Stack>
+            </SessionProvider>
+          </PrefsProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );
