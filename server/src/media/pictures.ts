@@ -47,20 +47,30 @@ function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
-/**
- * A card picture: the tone's gradient with the supplier's name in the middle.
- * The cards lay the discount, the city and the heart over the corners, so the
- * corners stay empty.
- */
+// The cards lay their marks over the pictures: the discount in the top left corner, the heart in
+// the top right, the city and the days left along the bottom. Drawn text keeps to a band in the
+// middle that no mark covers on any card the pictures fill ("cover"), so the two never overlap.
+// An offer picture (640 × 400) shows whole in height on a grid card (173 × 150 at a 390-wide
+// phone: the marks cover y < 85 and y > 315) and loses 24 at the top and bottom on a carousel
+// card (240 × 132: y < 109 and y > 291).
+export const OFFER_TEXT_BAND = { top: 110, bottom: 285 } as const;
+// A flyer cover (600 × 750) shows its middle: y 210–540 on a carousel card (240 × 132), whose
+// discount covers y < 290 and the chip y > 460, and y 265–485 on a full-width card (358 × 132),
+// whose discount covers y < 320 and the chip y > 432.
+export const COVER_TITLE_BAND = { top: 320, bottom: 430 } as const;
+
+/** A card picture: the tone's gradient with the supplier's name and its kind centred in the middle band. */
 export function offerPicture(input: { brand: string; caption: string; tone: string; seed: number }): string {
   const { strong, deep, soft } = colours(input.tone);
   const id = `g${input.seed}`;
   const shift = (input.seed * 37) % 200;
   const brand = lines(input.brand, 16, 2);
-  const top = brand.length === 1 ? 222 : 190;
+  // One line large, two a little smaller, so the name and the caption stay inside the band.
+  const [size, step, top] = brand.length === 1 ? [58, 0, 204] : [48, 54, 162];
   const title = brand
-    .map((line, i) => `<text x="320" y="${top + i * 62}" text-anchor="middle" font-size="58" font-weight="800" fill="#ffffff">${escapeXml(line)}</text>`)
+    .map((line, i) => `<text x="320" y="${top + i * step}" text-anchor="middle" font-size="${size}" font-weight="800" fill="#ffffff">${escapeXml(line)}</text>`)
     .join('');
+  const captionY = top + (brand.length - 1) * step + 44;
   return svg(
     640,
     400,
@@ -69,15 +79,17 @@ export function offerPicture(input: { brand: string; caption: string; tone: stri
       `<circle cx="${460 + shift / 2}" cy="${60 + shift / 4}" r="170" fill="${soft}" opacity="0.16"/>` +
       `<circle cx="${100 + shift}" cy="400" r="130" fill="#ffffff" opacity="0.08"/>` +
       `<g ${FONT}>${title}` +
-      `<text x="320" y="${top + brand.length * 62 - 12}" text-anchor="middle" font-size="24" font-weight="600" letter-spacing="3" fill="#ffffff" opacity="0.85">${escapeXml(input.caption.toUpperCase())}</text></g>`,
+      `<text x="320" y="${captionY}" text-anchor="middle" font-size="24" font-weight="600" letter-spacing="3" fill="#ffffff" opacity="0.85">${escapeXml(input.caption.toUpperCase())}</text></g>`,
   );
 }
 
-/** The cover of a flyer: the source's name on top, the title and the discount. */
+/** The cover of a flyer: the source's name on top, the discount, and the title centred in the middle band. */
 export function promotionCover(input: { title: string; source: string; discount: number; tone: string }): string {
   const { strong, deep, soft } = colours(input.tone);
-  const title = lines(input.title, 20, 3)
-    .map((line, i) => `<text x="48" y="${300 + i * 52}" font-size="44" font-weight="800" fill="${deep}">${escapeXml(line)}</text>`)
+  const titleLines = lines(input.title, 22, 2);
+  const titleTop = titleLines.length === 1 ? 390 : 360;
+  const title = titleLines
+    .map((line, i) => `<text x="300" y="${titleTop + i * 50}" text-anchor="middle" font-size="40" font-weight="800" fill="${deep}">${escapeXml(line)}</text>`)
     .join('');
   const badge =
     input.discount > 0
