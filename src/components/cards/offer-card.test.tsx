@@ -79,6 +79,52 @@ describe('OfferCard', () => {
     expect(screen.getByText('Пиццерия «Корж»')).toBeTruthy();
   });
 
+  describe('the city beside the days-left pill', () => {
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 22 } } });
+    // The chip and the pill as wide as they draw at 390: "Минск" with its pin, "осталось 3 дня".
+    const CHIP = 62;
+    const PILL = 96;
+
+    function lay(row: number) {
+      fireEvent(screen.getByText('Минск', hidden), 'layout', layout(CHIP));
+      fireEvent(screen.getByText('осталось 3 дня'), 'layout', layout(PILL));
+      fireEvent(screen.getByTestId('offer-marks'), 'layout', layout(row));
+    }
+
+    it('keeps the chip out of sight until the row is measured', () => {
+      render(<OfferCard offer={offer({ daysLeft: 3 })} onPress={jest.fn()} />);
+      expect(screen.queryByText('Минск')).toBeNull();
+      expect(screen.getByText('осталось 3 дня')).toBeTruthy();
+    });
+
+    it.each([
+      ['leaves out', 'a grid card on a 390-wide phone', 153, false],
+      ['leaves out', 'a row one point too narrow for both', CHIP + 6 + PILL - 1, false],
+      ['shows', 'a row just wide enough for both', CHIP + 6 + PILL, true],
+      ['shows', 'a carousel card', 220, true],
+    ])('%s the city on %s (%i wide)', (_, __, row, shown) => {
+      render(<OfferCard offer={offer({ daysLeft: 3 })} onPress={jest.fn()} />);
+      lay(row);
+      expect(screen.queryByText('Минск') !== null).toBe(shown);
+      expect(screen.getByText('осталось 3 дня')).toBeTruthy();
+    });
+
+    it('brings the city back when the row grows, and hides it again when it narrows', () => {
+      render(<OfferCard offer={offer({ daysLeft: 3 })} onPress={jest.fn()} />);
+      lay(153);
+      expect(screen.queryByText('Минск')).toBeNull();
+      fireEvent(screen.getByTestId('offer-marks'), 'layout', layout(240));
+      expect(screen.getByText('Минск')).toBeTruthy();
+      fireEvent(screen.getByTestId('offer-marks'), 'layout', layout(140));
+      expect(screen.queryByText('Минск')).toBeNull();
+    });
+
+    it('shows the city at once when no days-left pill needs the room', () => {
+      render(<OfferCard offer={offer({ daysLeft: 12 })} onPress={jest.fn()} />);
+      expect(screen.getByText('Минск')).toBeTruthy();
+    });
+  });
+
   it('leaves out the city and the supplier when the offer has none', () => {
     render(<OfferCard offer={offer({ city: null, supplier: null })} onPress={jest.fn()} />);
     expect(screen.queryByText('Минск')).toBeNull();

@@ -10,7 +10,7 @@ import { mediaUrl } from '@/core/media';
 import type { Offer } from '@/core/records';
 
 import { CardImage } from './card-image';
-import { Badge, BottomMarks, DarkChip, ImageArea, UrgencyMark } from './card-marks';
+import { Badge, CityAndUrgency, ImageArea } from './card-marks';
 import { PriceBlock } from './price-block';
 import { SaveButton } from './save-button';
 import { Thumb } from './thumb';
@@ -115,10 +115,7 @@ function OfferCardView({ offer, onPress, variant = 'grid', saved = false, onTogg
             <Icon name={offer.icon} size={38} color={marks.tone.strong} />
           )}
           <Badge text={offer.discountLabel} color={marks.tone.strong} />
-          <BottomMarks>
-            {offer.city ? <DarkChip text={offer.city} icon="map-marker-outline" /> : null}
-            {marks.urgency ? <UrgencyMark text={marks.urgency} color={colors.warning} /> : null}
-          </BottomMarks>
+          <CityAndUrgency city={offer.city} urgency={marks.urgency} urgencyColor={colors.warning} />
         </ImageArea>
         <CardBody offer={offer} marks={marks} muted={colors.muted} warning={colors.warning} />
       </Pressable>
