@@ -2,6 +2,7 @@ import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 import { createService } from './app';
+import { DatabaseError } from './db/schema';
 import { checkTestModeHost, readSettings, SettingsError } from './settings';
 import type { Settings } from './settings';
 
@@ -16,6 +17,7 @@ export async function startService(settings: Settings, log: (line: string) => vo
   try {
     service = await createService({ settings, log });
   } catch (error) {
+    if (error instanceof DatabaseError) throw error;
     throw new Error(`Не удалось открыть базу данных ${settings.database}: ${error instanceof Error ? error.message : String(error)}`);
   }
   try {

@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { AuthResult, Coupon, CouponsAnswer, User } from '@/core/records';
 import type { Db } from '../db/schema';
 import { conflict, HttpError, notFound, rejected } from '../http/errors';
@@ -14,7 +14,10 @@ export type UserRow = {
   id: number;
   name: string;
   email: string | null;
+  /** The number the profile shows, as its owner typed it; it signs in nobody. */
   phone: string | null;
+  /** The number a code sign-in proved: the only one phone sign-in finds the account by. */
+  confirmed_phone: string | null;
   city: string | null;
   password_hash: string | null;
 };
@@ -71,6 +74,7 @@ export function normalPhone(phone: string): string | null {
 }
 
 export const PHONE_FORMAT_MESSAGE = 'Укажите номер в формате +375 (29) 123-45-67';
+const PHONE_TAKEN = 'Этот номер уже привязан к другому аккаунту';
 
 export class Accounts {
   constructor(
@@ -83,19 +87,22 @@ export class Accounts {
     return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
   }
 
-  userByPhone(phone: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+  /** The account that signs in with this number: one whose code proved it, never one that only typed it. */
+  userByConfirmedPhone(phone: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE confirmed_phone = ?').get(phone) as UserRow | undefined;
   }
 
-  createUser(fields: { name: string; email?: string | null; phone?: string | null; city?: string | null; passwordHash?: string | null }): UserRow {
+  /** A new account; `confirmedPhone` only for a number its code has just proved. */
+  createUser(fields: { name: string; email?: string | null; confirmedPhone?: string | null; city?: string | null; passwordHash?: string | null }): UserRow {
+    const phone = fields.confirmedPhone ?? null;
     try {
       const { lastInsertRowid } = this.db
-        .prepare('INSERT INTO users (name, email, phone, city, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(fields.name, fields.email ?? null, fields.phone ?? null, fields.city ?? null, fields.passwordHash ?? null, this.now());
+        .prepare('INSERT INTO users (name, email, phone, confirmed_phone, city, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(fields.name, fields.email ?? null, phone, phone, fields.city ?? null, fields.passwordHash ?? null, this.now());
       return this.db.prepare('SELECT * FROM users WHERE id = ?').get(lastInsertRowid) as UserRow;
     } catch (error) {
       if (error instanceof Error && /UNIQUE/.test(error.message)) {
-        throw conflict('Пользователь с таким e-mail уже зарегистрирован');
+        throw conflict(/confirmed_phone/.test(error.message) ? PHONE_TAKEN : 'Пользователь с таким e-mail уже зарегистрирован');
       }
       throw error;
     }
@@ -135,9 +142,11 @@ export class Accounts {
       }
     }
     if (violations.length) throw rejected(violations);
+    // Only a number someone proved by its code is taken; a typed one is stored unconfirmed,
+    // blocks nobody, and the proved number of this account stays as it was.
     if (phoneValue) {
-      const owner = this.userByPhone(phoneValue);
-      if (owner && owner.id !== user.id) throw conflict('Этот номер уже привязан к другому аккаунту');
+      const owner = this.userByConfirmedPhone(phoneValue);
+      if (owner && owner.id !== user.id) throw conflict(PHONE_TAKEN);
     }
     this.db.prepare('UPDATE users SET name = ?, phone = ? WHERE id = ?').run(name, phoneValue, user.id);
     return this.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
@@ -179,14 +188,17 @@ export class Accounts {
     // An offer with a promo code hands it out inside the personal code.
     const prefix = offer.promoCode ? `${offer.promoCode}-` : '';
     const insert = this.db.prepare(
-      `INSERT INTO coupons (user_id, offer_slug, code, taken_at, used, offer_title, offer_label, supplier_name)
-       VALUES (?, ?, ?, ?, 0, ?, ?, ?)`,
+      `INSERT INTO coupons (user_id, offer_slug, code, qr_id, taken_at, used, offer_title, offer_label, supplier_name)
+       VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)`,
     );
     for (let attempt = 0; attempt < 10; attempt += 1) {
       const code = offer.promoCode ? `${prefix}${randomCode(4)}` : `${randomCode(4)}-${randomCode(4)}`;
+      // The picture is open to anyone with its address, so the address must be unguessable,
+      // unlike the short code a cashier reads.
+      const qrId = randomBytes(16).toString('hex');
       try {
-        insert.run(userId, offer.slug, code, this.now(), offer.title, offer.label, offer.supplier);
-        return { code, qrUrl: `/media/qr/${code}.png` };
+        insert.run(userId, offer.slug, code, qrId, this.now(), offer.title, offer.label, offer.supplier);
+        return { code, qrUrl: `/media/qr/${qrId}.png` };
       } catch (error) {
         if (!(error instanceof Error && /UNIQUE/.test(error.message))) throw error;
       }
@@ -231,7 +243,9 @@ export class Accounts {
     return { items, total: items.length };
   }
 
-  couponExists(code: string): boolean {
-    return this.db.prepare('SELECT 1 FROM coupons WHERE code = ?').get(code) !== undefined;
+  /** The code of the coupon whose QR picture has this id, or null. */
+  couponCodeByQr(qrId: string): string | null {
+    const row = this.db.prepare('SELECT code FROM coupons WHERE qr_id = ?').get(qrId) as { code: string } | undefined;
+    return row?.code ?? null;
   }
 }

@@ -25,8 +25,8 @@ export function seedDemoAccount(db: Db, passwordHash: string, now: number): void
     DEMO_FAVORITES.forEach((title, index) => addFavorite.run(userId, slugify(title), now - (index + 1) * HOUR_MS));
 
     const addCoupon = db.prepare(
-      `INSERT INTO coupons (user_id, offer_slug, code, taken_at, used, offer_title, offer_label, supplier_name)
-       SELECT ?, o.slug, ?, ?, ?, o.title, o.discount_label, s.name
+      `INSERT INTO coupons (user_id, offer_slug, code, qr_id, taken_at, used, offer_title, offer_label, supplier_name)
+       SELECT ?, o.slug, ?, lower(hex(randomblob(16))), ?, ?, o.title, o.discount_label, s.name
        FROM offers o JOIN suppliers s ON s.id = o.supplier_id WHERE o.slug = ?`,
     );
     // One coupon used a week ago, one taken two hours ago and still cooling down.

@@ -4,13 +4,20 @@ import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
-// Raise when a table changes: an older file is then rebuilt from the seed.
-export const SCHEMA_VERSION = 1;
+// Each change of the tables is a migration from the version before, so that a file of any
+// earlier version comes up to date with its accounts. Only a file that is empty or of a
+// version known here is opened; anything else stays as it is.
+
+/** The version a database is brought to; each migration below raises it by one. */
+export const SCHEMA_VERSION = 2;
+/** Marks a file as this service's ("KIVO"), from version 2 on. */
+export const APPLICATION_ID = 0x4b49564f;
 
 const CATALOG_TABLES = ['offer_points', 'offers', 'promotion_pages', 'promotions', 'suppliers', 'subcategories', 'categories', 'cities'];
 const ACCOUNT_TABLES = ['coupons', 'favorites', 'sessions', 'users'];
 
-const SCHEMA = `
+// The first tables, as version 1 made them.
+const VERSION_1 = `
 CREATE TABLE IF NOT EXISTS cities (
   id INTEGER PRIMARY KEY,
   slug TEXT NOT NULL UNIQUE,
@@ -152,21 +159,109 @@ CREATE TABLE IF NOT EXISTS coupons (
 CREATE INDEX IF NOT EXISTS coupons_by_user ON coupons (user_id, offer_slug, taken_at);
 `;
 
-/** Opens the database file (creating its folder) and makes sure the schema is current. */
-export function openDatabase(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  if (path !== ':memory:') {
-    db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = NORMAL');
+// The number a profile shows (phone) apart from the number a code sign-in proved, which alone
+// signs in (confirmed_phone); the QR picture of a coupon named by a random id, not its code.
+// Phones of version 1 came from code sign-ins on accounts without an e-mail, from a profile
+// on the others.
+const VERSION_2 = `
+CREATE TABLE users_v2 (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  email TEXT UNIQUE,
+  phone TEXT,
+  confirmed_phone TEXT UNIQUE,
+  city TEXT,
+  password_hash TEXT,
+  created_at INTEGER NOT NULL
+);
+INSERT INTO users_v2 (id, name, email, phone, confirmed_phone, city, password_hash, created_at)
+  SELECT id, name, email, phone, CASE WHEN email IS NULL THEN phone END, city, password_hash, created_at FROM users;
+DROP TABLE users;
+ALTER TABLE users_v2 RENAME TO users;
+ALTER TABLE coupons ADD COLUMN qr_id TEXT;
+UPDATE coupons SET qr_id = lower(hex(randomblob(16)));
+CREATE UNIQUE INDEX coupons_by_qr ON coupons (qr_id);
+`;
+
+/** Each entry brings a database from the version before it to its own. */
+const MIGRATIONS: Record<number, string> = { 1: VERSION_1, 2: VERSION_2 };
+
+export class DatabaseError extends Error {}
+
+function refuse(path: string, reason: string): DatabaseError {
+  return new DatabaseError(`Файл ${path} из KIVORO_DB не открыт: ${reason}. Сервис ничего в нём не менял; укажите в KIVORO_DB другой файл`);
+}
+
+/** Runs the migrations after the database's version up to `target`, each in a transaction of its own. */
+export function migrateTo(db: Db, target: number): void {
+  // Rebuilding a table that others point to needs the foreign keys off, which works only outside a transaction.
+  db.pragma('foreign_keys = OFF');
+  for (let version = (db.pragma('user_version', { simple: true }) as number) + 1; version <= target; version += 1) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]);
+      if ((db.pragma('foreign_key_check') as unknown[]).length) throw new Error(`после перехода к версии ${version} нарушены связи таблиц`);
+      db.pragma(`user_version = ${version}`);
+      if (version >= 2) db.pragma(`application_id = ${APPLICATION_ID}`);
+    })();
   }
   db.pragma('foreign_keys = ON');
-  const version = db.pragma('user_version', { simple: true }) as number;
-  if (version !== SCHEMA_VERSION) {
-    db.exec([...CATALOG_TABLES, ...ACCOUNT_TABLES].map((table) => `DROP TABLE IF EXISTS ${table};`).join('\n'));
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+}
+
+/** The version of a file this service may open, or why it must not; reads only. */
+function knownVersion(db: Db, path: string): number {
+  let version: number;
+  let applicationId: number;
+  let tables: string[];
+  try {
+    version = db.pragma('user_version', { simple: true }) as number;
+    applicationId = db.pragma('application_id', { simple: true }) as number;
+    tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map(
+      ({ name }) => name,
+    );
+  } catch (error) {
+    const code = (error as { code?: string }).code;
+    throw refuse(path, code === 'SQLITE_NOTADB' ? 'это не база SQLite' : `его не удалось прочитать (${error instanceof Error ? error.message : String(error)})`);
   }
-  db.exec(SCHEMA);
+  if (tables.length === 0 && version === 0 && applicationId === 0) return 0;
+  if (applicationId === APPLICATION_ID) {
+    if (version > SCHEMA_VERSION) {
+      throw refuse(path, `его сделала более новая версия сервиса (версия базы ${version}, эта знает версии до ${SCHEMA_VERSION})`);
+    }
+    if (version >= 2) return version;
+  }
+  // Version 1 carried no mark of its own: its exact set of tables stands for one.
+  const ours = [...CATALOG_TABLES, ...ACCOUNT_TABLES].sort().join();
+  if (applicationId === APPLICATION_ID || (applicationId === 0 && [...tables].sort().join() === ours)) {
+    if (version === 1 && applicationId === 0) return 1;
+    throw refuse(path, `это база сервиса скидок неизвестной версии ${version}`);
+  }
+  const names = tables.slice(0, 5).join(', ') + (tables.length > 5 ? ', …' : '');
+  throw refuse(path, `в нём таблицы другой программы (${names})`);
+}
+
+/** Opens the database file (creating its folder), checks that it is this service's and brings it up to date. */
+export function openDatabase(path: string): Db {
+  const isFile = path !== ':memory:';
+  let db: Db;
+  try {
+    if (isFile) mkdirSync(dirname(path), { recursive: true });
+    db = new Database(path);
+  } catch (error) {
+    throw refuse(path, `его не удалось открыть (${error instanceof Error ? error.message : String(error)})`);
+  }
+  try {
+    // Throws, having only read, unless the file is empty or of a known version.
+    knownVersion(db, path);
+    // WAL writes to the file, so it comes only once the file is known to be ours.
+    if (isFile) {
+      db.pragma('journal_mode = WAL');
+      db.pragma('synchronous = NORMAL');
+    }
+    migrateTo(db, SCHEMA_VERSION);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
 }
 

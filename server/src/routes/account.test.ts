@@ -56,11 +56,23 @@ describe('the signed-in account', () => {
       expect(answer.statusCode).toBe(201);
       const { code, qrUrl } = answer.json();
       expect(code).toMatch(/^[A-HJKMNP-Z2-9]{4}-[A-HJKMNP-Z2-9]{4}$|^[A-Z0-9]+-[A-HJKMNP-Z2-9]{4}$/);
-      expect(qrUrl).toBe(`/media/qr/${code}.png`);
       const picture = await service.call('GET', qrUrl);
       expect(picture.statusCode).toBe(200);
       expect(picture.headers['content-type']).toBe('image/png');
       expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    });
+
+    it('names the QR picture by 128 random bits, not by the code that anyone could guess', async () => {
+      const [first, second] = await slugs(2);
+      const taken = [(await take(first)).json(), (await take(second)).json()] as { code: string; qrUrl: string }[];
+      for (const { code, qrUrl } of taken) {
+        expect(qrUrl).toMatch(/^\/media\/qr\/[0-9a-f]{32}\.png$/);
+        expect(qrUrl).not.toContain(code);
+        expect((await service.call('GET', `/media/qr/${code}.png`)).statusCode).toBe(404);
+      }
+      expect(taken[0].qrUrl).not.toBe(taken[1].qrUrl);
+      const madeUp = await service.call('GET', `/media/qr/${'0'.repeat(32)}.png`);
+      expect([madeUp.statusCode, madeUp.json()]).toEqual([404, { error: 'Код не найден' }]);
     });
 
     it('hands out the promo code of an offer that has one inside the personal code', async () => {
@@ -166,12 +178,53 @@ describe('the signed-in account', () => {
       expect(answer.json().error).toBe('Не заполнено поле «Имя»');
     });
 
+    const PHONE = '375291112233';
+    /** Signs in with a code for the number, as its owner would. */
+    const phoneSignIn = async (phone = PHONE) => {
+      await service.call('POST', '/api/v1/auth/telegram/code', { body: { phone } });
+      const { code } = (await service.call('GET', `/__test/phone-code?phone=${phone}`)).json();
+      const answer = await service.call('POST', '/api/v1/auth/telegram/verify', { body: { phone, code, device: 'android 34' } });
+      expect(answer.statusCode).toBe(200);
+      return answer.json() as { token: string; isNewUser: boolean; user: { name: string; phone: string | null } };
+    };
+
     it('refuses a phone that another account signs in with', async () => {
-      await update({ name: 'Ирина', phone: '375291112233' });
-      const other = await service.signUp();
-      const answer = await service.call('PATCH', '/api/v1/me', { token: other, body: { name: 'Пётр', phone: '375291112233' } });
+      await phoneSignIn();
+      const answer = await update({ name: 'Пётр', phone: PHONE });
       expect(answer.statusCode).toBe(409);
       expect(answer.json().error).toBe('Этот номер уже привязан к другому аккаунту');
+    });
+
+    it('keeps a number set in a profile out of phone sign-in until its code proves it', async () => {
+      // Someone types another person's number into their own profile…
+      expect((await update({ name: 'Чужой', phone: PHONE })).json().user.phone).toBe(PHONE);
+      // …and the owner's code sign-in does not land in that account, but in one of the owner's own.
+      const owner = await phoneSignIn();
+      expect(owner.isNewUser).toBe(true);
+      expect(owner.user.name).toBe('Пользователь 2233');
+      expect((await service.call('GET', '/api/v1/me', { token: owner.token })).json().user.phone).toBe(PHONE);
+      // The owner may put the number into the profile; the other account can no longer.
+      expect((await service.call('PATCH', '/api/v1/me', { token: owner.token, body: { name: 'Хозяин', phone: PHONE } })).statusCode).toBe(200);
+      expect((await update({ name: 'Чужой', phone: PHONE })).statusCode).toBe(409);
+    });
+
+    it('lets an unconfirmed number block nobody', async () => {
+      await update({ name: 'Первый', phone: PHONE });
+      const other = await service.signUp();
+      const answer = await service.call('PATCH', '/api/v1/me', { token: other, body: { name: 'Второй', phone: PHONE } });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json().user.phone).toBe(PHONE);
+    });
+
+    it('keeps the number a code proved when the profile is saved, changed or emptied', async () => {
+      const first = await phoneSignIn();
+      for (const phone of [PHONE, '375447778899', '']) {
+        const saved = await service.call('PATCH', '/api/v1/me', { token: first.token, body: { name: 'Марина', phone } });
+        expect(saved.statusCode).toBe(200);
+        service.clock.advance(61 * 1000);
+        const again = await phoneSignIn();
+        expect(again).toMatchObject({ isNewUser: false, user: { name: 'Марина', phone: phone || null } });
+      }
     });
   });
 });

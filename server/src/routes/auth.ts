@@ -123,9 +123,9 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     (request) => {
       const phone = phoneOf(request.body.phone);
       ctx.phoneCodes.verify(phone, request.body.code.trim());
-      let user = accounts.userByPhone(phone);
+      let user = accounts.userByConfirmedPhone(phone);
       const isNewUser = !user;
-      user ??= accounts.createUser({ name: `Пользователь ${phone.slice(-4)}`, phone });
+      user ??= accounts.createUser({ name: `Пользователь ${phone.slice(-4)}`, confirmedPhone: phone });
       return { ...accounts.signIn(user, request.body.device), isNewUser };
     },
   );

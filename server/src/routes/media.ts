@@ -41,14 +41,16 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
     return sendSvg(reply, promotionPage({ ...promotion, page, seed: promotion.id }));
   });
 
+  // A QR picture is named by its coupon's random id (128 bits), never by the code itself.
   app.get<{ Params: { file: string } }>('/media/qr/:file', async (request, reply) => {
-    const code = /^([A-Z0-9-]{4,40})\.png$/.exec(request.params.file)?.[1];
-    if (!code || !ctx.accounts.couponExists(code)) throw notFound('Код не найден');
-    let png = qrCache.get(code);
+    const qrId = /^([0-9a-f]{32})\.png$/.exec(request.params.file)?.[1];
+    const code = qrId ? ctx.accounts.couponCodeByQr(qrId) : null;
+    if (!qrId || !code) throw notFound('Код не найден');
+    let png = qrCache.get(qrId);
     if (!png) {
       png = await QRCode.toBuffer(code, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 440 });
       if (qrCache.size >= QR_CACHE_SIZE) qrCache.delete(qrCache.keys().next().value!);
-      qrCache.set(code, png);
+      qrCache.set(qrId, png);
     }
     return reply.type('image/png').header('Cache-Control', 'private, max-age=3600').send(png);
   });
