@@ -7,7 +7,7 @@ import { catalog } from '@/core/endpoints';
 import type { Category, OfferPage } from '@/core/records';
 import { deferred } from '../../../test/deferred';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
-import { router as mockRouter } from '../../../test/router';
+import { router } from '../../../test/router';
 
 import { CatalogScreen } from './catalog-screen';
 
@@ -54,7 +54,7 @@ function setWindowWidth(width: number) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockRouter.push.mockReset();
+  router.push.mockReset();
   categories.mockReset().mockResolvedValue({ items: sections });
   promotions.mockReset().mockResolvedValue({ items: [] });
   offers.mockReset().mockResolvedValue(page(3));
@@ -229,7 +229,7 @@ describe('CatalogScreen', () => {
     await renderCatalog();
     fireEvent.press(screen.getAllByRole('button', { name: 'Сохранить скидку' })[0]);
     await settle();
-    expect(mockRouter.push).toHaveBeenCalledWith('/auth');
+    expect(router.push).toHaveBeenCalledWith('/auth');
     expect(screen.queryByRole('button', { name: 'Убрать из избранного' })).toBeNull();
   });
 
@@ -240,7 +240,7 @@ describe('CatalogScreen', () => {
     fireEvent.press(screen.getByText('Листовка недели'));
     fireEvent.press(screen.getByLabelText('Город: Вся Беларусь. Изменить'));
     fireEvent.press(screen.getByRole('button', { name: 'На карте' }));
-    expect(mockRouter.push.mock.calls).toEqual([
+    expect(router.push.mock.calls).toEqual([
       [{ pathname: '/offer/[slug]', params: { slug: 'offer-2' } }],
       [{ pathname: '/promotion/[slug]', params: { slug: 'flyer' } }],
       ['/city'],

@@ -39,7 +39,7 @@ type PlaceholdersProps = { columns: number; cardWidth: number };
 /** Two rows of card-sized blocks, while the first page loads. */
 function OfferPlaceholders({ columns, cardWidth }: PlaceholdersProps) {
   return (
-    <View style={styles.placeholders}>
+    <View style={styles.placeholders} testID="offers-loading">
       {Array.from({ length: columns * 2 }, (_, index) => (
         <View key={index} testID="offer-placeholder">
           <Skeleton height={PLACEHOLDER_HEIGHT} width={cardWidth} radius={radius.lg} />

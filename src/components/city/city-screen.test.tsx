@@ -5,7 +5,7 @@ import { catalog } from '@/core/endpoints';
 import type { CitiesAnswer } from '@/core/records';
 import { usePrefs } from '@/session/prefs';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
-import { router as mockRouter } from '../../../test/router';
+import { router } from '../../../test/router';
 
 import { CityScreen } from './city-screen';
 
@@ -42,9 +42,9 @@ async function renderPicker(stored?: string) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   cities.mockReset().mockResolvedValue(answer);
-  mockRouter.back.mockReset();
-  mockRouter.replace.mockReset();
-  mockRouter.canGoBack.mockReturnValue(true);
+  router.back.mockReset();
+  router.replace.mockReset();
+  router.canGoBack.mockReturnValue(true);
 });
 
 describe('CityScreen', () => {
@@ -79,7 +79,7 @@ describe('CityScreen', () => {
     await renderPicker();
     fireEvent.press(screen.getByLabelText('Борисов'));
     expect(screen.getByTestId('chosen')).toHaveTextContent('Борисов');
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('kivoro:city')).toBe(JSON.stringify('Борисов'));
   });
 
@@ -88,7 +88,7 @@ describe('CityScreen', () => {
     expect(screen.getByLabelText('Минск, 12 предложений')).toHaveProp('aria-pressed', true);
     fireEvent.press(screen.getByLabelText('Вся Беларусь, Скидки по всей стране'));
     expect(screen.getByTestId('chosen')).toHaveTextContent('Вся Беларусь');
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
   });
 
   it('closes without a change when the chosen city is chosen again', async () => {
@@ -96,17 +96,17 @@ describe('CityScreen', () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     setItem.mockClear();
     fireEvent.press(screen.getByLabelText('Минск, 12 предложений'));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
     expect(setItem).not.toHaveBeenCalled();
     expect(screen.getByTestId('chosen')).toHaveTextContent('Минск');
     setItem.mockRestore();
   });
 
   it('goes to the tabs when there is nothing to go back to', async () => {
-    mockRouter.canGoBack.mockReturnValue(false);
+    router.canGoBack.mockReturnValue(false);
     await renderPicker();
     fireEvent.press(screen.getByLabelText('Закрыть'));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)');
     expect(screen.getByTestId('chosen')).toHaveTextContent('Вся Беларусь');
   });
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppHeader } from '@/components/layout/app-header';
-import { router as mockRouter } from '../../../test/router';
+import { router } from '../../../test/router';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -35,17 +35,17 @@ describe('AppHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Город: Вся Беларусь. Изменить' }));
     fireEvent.press(screen.getByRole('button', { name: 'Карта скидок' }));
     fireEvent.press(screen.getByRole('button', { name: 'Поиск' }));
-    expect(mockRouter.push.mock.calls).toEqual([['/city'], ['/map'], ['/search']]);
+    expect(router.push.mock.calls).toEqual([['/city'], ['/map'], ['/search']]);
   });
 
   it.each([
     ['goes back one step', true, 'back'],
     ['goes home when there is nothing to go back to', false, 'replace'],
   ] as const)('%s', (_, canGoBack, method) => {
-    mockRouter.canGoBack.mockReturnValue(canGoBack);
+    router.canGoBack.mockReturnValue(canGoBack);
     render(<AppHeader showBack />);
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
-    expect(mockRouter[method]).toHaveBeenCalledTimes(1);
+    expect(router[method]).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the whole city name in the label while the chip shortens it', () => {

@@ -1,7 +1,7 @@
 import { catalog } from '@/core/endpoints';
 import type { Offer, SearchResult } from '@/core/records';
 import { act, fireEvent, renderWithProviders, screen, within } from '../../../test/render';
-import { router as mockRouter } from '../../../test/router';
+import { router } from '../../../test/router';
 
 import { SearchScreen } from './search-screen';
 
@@ -40,7 +40,7 @@ async function renderScreen() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockRouter.push.mockReset();
+  router.push.mockReset();
   search.mockReset().mockResolvedValue(result());
 });
 
@@ -90,9 +90,9 @@ describe('SearchScreen', () => {
 
     expect(screen.queryByText('ПОПУЛЯРНЫЕ ЗАПРОСЫ')).toBeNull();
     fireEvent.press(screen.getByLabelText('Раздел: Еда и кафе'));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/category/[slug]', params: { slug: 'food' } });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/category/[slug]', params: { slug: 'food' } });
     fireEvent.press(screen.getByLabelText('Город: Гродно'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/city');
+    expect(router.push).toHaveBeenCalledWith('/city');
     expect(screen.getByText('Ничего не нашлось')).toBeOnTheScreen();
     expect(screen.getByText('По запросу «еда» скидок нет. Попробуйте другое слово.')).toBeOnTheScreen();
     expect(screen.queryByText('Скидки')).toBeNull();
@@ -114,7 +114,7 @@ describe('SearchScreen', () => {
     expect(screen.getByText('Сайт магазина · до 30 июня')).toBeOnTheScreen();
     expect(screen.queryByText('Ничего не нашлось')).toBeNull();
     fireEvent.press(screen.getByText('Листовка недели'));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/promotion/[slug]', params: { slug: 'flyer' } });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/promotion/[slug]', params: { slug: 'flyer' } });
   });
 
   it('records the query when an offer is opened, and "Очистить" empties the history only', async () => {
@@ -123,7 +123,7 @@ describe('SearchScreen', () => {
     fireEvent.changeText(field, ' Кофе ');
     await settle();
     fireEvent.press(screen.getByText('Второй кофе в подарок'));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/offer/[slug]', params: { slug: 'coffee-2for1' } });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/offer/[slug]', params: { slug: 'coffee-2for1' } });
 
     fireEvent.changeText(field, '');
     await settle();
@@ -164,6 +164,6 @@ describe('SearchScreen', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('Сохранить скидку'));
     await settle();
-    expect(mockRouter.push).toHaveBeenCalledWith('/auth');
+    expect(router.push).toHaveBeenCalledWith('/auth');
   });
 });
