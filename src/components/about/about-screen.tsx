@@ -1,8 +1,9 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader } from '@/components/layout/app-header';
 import { Card } from '@/components/layout/card';
+import { KeepAboveKeyboard, KeyboardForm } from '@/components/layout/keyboard-form';
 import { radius, space, useTheme } from '@/components/theme';
 import { Button } from '@/components/ui/button';
 import { Icon } from '@/components/ui/icon';
@@ -23,15 +24,9 @@ export function AboutScreen() {
   const { version, build } = appVersion();
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.root, { backgroundColor: colors.background }]}
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
-    >
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
       <AppHeader title="О приложении" showBack showSearch={false} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xxl }]}
-      >
+      <KeyboardForm contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xxl }]}>
         <View style={styles.brand}>
           <View style={[styles.logo, { backgroundColor: colors.brand }]}>
             <Icon name="percent-outline" size={36} color={colors.onBrand} />
@@ -60,10 +55,13 @@ export function AboutScreen() {
           />
         </Card>
 
-        <ServerCard />
+        {/* The address field with its "Проверить связь" and the answer under it. */}
+        <KeepAboveKeyboard>
+          <ServerCard />
+        </KeepAboveKeyboard>
         <SupportCard />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </KeyboardForm>
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorLine } from '@/components/auth/error-line';
@@ -7,6 +7,7 @@ import { PHONE_PLACEHOLDER } from '@/components/auth/phone-form';
 import { Skeleton } from '@/components/feedback/skeleton';
 import { AppHeader } from '@/components/layout/app-header';
 import { Card } from '@/components/layout/card';
+import { KeepAboveKeyboard, KeyboardForm } from '@/components/layout/keyboard-form';
 import { radius, space, useTheme } from '@/components/theme';
 import { Button } from '@/components/ui/button';
 import { Field } from '@/components/ui/field';
@@ -56,15 +57,9 @@ function AccountEditor({ user }: { user: User }) {
   const toCity = () => router.push('/city');
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.root, { backgroundColor: colors.background }]}
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
-    >
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
       <AppHeader title="Редактировать профиль" showBack showSearch={false} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xxl }]}
-      >
+      <KeyboardForm contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xxl }]}>
         <Card style={styles.card}>
           <Field
             label="Имя"
@@ -135,10 +130,12 @@ function AccountEditor({ user }: { user: User }) {
           </View>
         ) : null}
 
-        <Button title="Сохранить" size="lg" full loading={form.busy} onPress={form.save} />
+        <KeepAboveKeyboard>
+          <Button title="Сохранить" size="lg" full loading={form.busy} onPress={form.save} />
+        </KeepAboveKeyboard>
         <Button title="Сменить город" variant="secondary" icon="map-marker-outline" full onPress={toCity} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </KeyboardForm>
+    </View>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeepAboveKeyboard, KeyboardForm } from '@/components/layout/keyboard-form';
 import { radius, space, useTheme } from '@/components/theme';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
@@ -46,12 +47,8 @@ export function AuthScreen() {
       : 'Сохраняйте скидки и берите купоны с QR-кодом';
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.root, { backgroundColor: colors.background }]}
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
-    >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <KeyboardForm
         contentContainerStyle={[
           styles.content,
           { paddingTop: insets.top + space.md, paddingBottom: insets.bottom + space.xxl },
@@ -90,13 +87,19 @@ export function AuthScreen() {
           </View>
         ) : null}
 
-        {flow.mode === 'phone' ? <PhoneForm flow={flow} /> : <EmailForm flow={flow} phoneOffered={phoneOffered} />}
+        <KeepAboveKeyboard>
+          {flow.mode === 'phone' ? (
+            <PhoneForm flow={flow} />
+          ) : (
+            <EmailForm flow={flow} phoneOffered={phoneOffered} />
+          )}
+        </KeepAboveKeyboard>
 
         <Text variant="caption" color={colors.muted} center style={styles.terms}>
           {`Продолжая, вы принимаете условия использования портала ${config.siteName}`}
         </Text>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </KeyboardForm>
+    </View>
   );
 }
 
