@@ -10,11 +10,11 @@ export type BackButtonProps = {
 };
 
 const SIZE = 40;
-// Over a picture the button keeps its own fixed colours, whatever the look.
-const FILL = 'rgba(13,20,36,0.45)';
-// A faint ring keeps the button in sight over dark content in the dark look.
-const RING = 'rgba(255,255,255,0.22)';
-const WHITE = '#ffffff';
+/**
+ * Over a picture the button keeps its own fixed colours, whatever the look: the disc sets the
+ * white arrow off a light picture, the ring sets the button off a dark one, each at 3:1.
+ */
+export const FLOATING_BACK = { icon: '#ffffff', fill: 'rgba(13,20,36,0.5)', ring: 'rgba(255,255,255,0.4)' } as const;
 
 /** The round back button floating over the top left of the picture. */
 export function BackButton({ onPress, top }: BackButtonProps) {
@@ -26,7 +26,7 @@ export function BackButton({ onPress, top }: BackButtonProps) {
       aria-label="Назад"
       style={({ pressed }) => [styles.button, { top: top + space.sm }, pressed && styles.pressed]}
     >
-      <Icon name="arrow-left" size={20} color={WHITE} />
+      <Icon name="arrow-left" size={20} color={FLOATING_BACK.icon} />
     </Pressable>
   );
 }
@@ -38,9 +38,9 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: FILL,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: RING,
+    backgroundColor: FLOATING_BACK.fill,
+    borderWidth: 1,
+    borderColor: FLOATING_BACK.ring,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,

@@ -1,5 +1,6 @@
 import { FLOATING_HEART } from '@/components/cards/save-button';
 import { HERO_GRADIENT, phoneHeroLayout } from '@/components/home/hero-look';
+import { FLOATING_BACK } from '@/components/offer/back-button';
 import { SLIDE_BADGE_FILL, SLIDES } from '@/components/onboarding/slides';
 
 import {
@@ -256,6 +257,19 @@ describe('the heart over a picture', () => {
       [`the ring around the disc over ${name} picture`, FLOATING_HEART.ring, disc(picture)],
     ]),
   )('sets off %s', (_, part, ground) => {
+    expect(contrastRatio(part, ground)).toBeGreaterThanOrEqual(NON_TEXT);
+  });
+});
+
+describe('the back button over a picture', () => {
+  const disc = (picture: string) => over(FLOATING_BACK.fill, picture);
+
+  it.each([
+    ['the arrow on its disc over a white picture', FLOATING_BACK.icon, disc('#ffffff')],
+    ['the arrow on its disc over a black picture', FLOATING_BACK.icon, disc('#000000')],
+    ['the disc on a white picture', disc('#ffffff'), parseColour('#ffffff')],
+    ['the ring on a black picture', over(FLOATING_BACK.ring, '#000000'), parseColour('#000000')],
+  ])('sets off %s', (_, part, ground) => {
     expect(contrastRatio(part, ground)).toBeGreaterThanOrEqual(NON_TEXT);
   });
 });
