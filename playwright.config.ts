@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { SERVICE_PORT, SERVICE_URL, WEB_PORT, WEB_URL } from './e2e/addresses';
+import { SERVICE_PORT, SERVICE_URL, TILES_WEB_URL, WEB_PORT, WEB_URL } from './e2e/addresses';
+import { BUILD_DIR, buildEnv, canReuse, exportCommand, serveCommand } from './e2e/builds';
 import { SERVICE_LOG } from './e2e/leak-guard';
 
 // Debian's Chromium; Playwright's own browsers cannot be downloaded here.
@@ -17,16 +18,10 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-// E2E_BUILD_DIR keeps the exports of parallel runs apart.
-const BUILD_DIR = process.env.E2E_BUILD_DIR || 'dist-e2e';
-// E2E_REUSE_BUILD=1 serves the last export as it is, for quick reruns while writing tests.
-const reuseBuild = process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(BUILD_DIR, 'index.html'));
-const exportWeb = `npx expo export -p web --output-dir ${BUILD_DIR}`;
-// Metro's transform cache lives under TMPDIR and does not notice a change of the service address
-// that the build inlines, so each address gets a cache of its own.
-const metroCache = path.resolve('node_modules', '.cache', 'kivoro-e2e', String(SERVICE_PORT));
-mkdirSync(metroCache, { recursive: true });
-const serveWeb = `npx tsx scripts/serve-web.ts --dir ${BUILD_DIR} --port ${WEB_PORT}`;
+// The build with the default settings; the map tile tests make a second one of their own
+// (e2e/tiles-build.setup.ts), and only when they run.
+const serveWeb = serveCommand(BUILD_DIR, WEB_PORT);
+const TILE_TESTS = '**/map-tiles.spec.ts';
 
 export default defineConfig({
   testDir: './e2e',
@@ -51,10 +46,22 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        // A sandboxed frame gets a process of its own by default, and routes then miss or stall
+        // the first requests of the map frame; in the page's process they see every tile.
+        '--disable-features=IsolateSandboxedIframes',
+      ],
     },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: TILE_TESTS },
+    { name: 'tiles build', testMatch: '**/tiles-build.setup.ts', timeout: 300_000 },
+    { name: 'tiles', use: { browserName: 'chromium', baseURL: TILES_WEB_URL }, testMatch: TILE_TESTS, dependencies: ['tiles build'] },
+  ],
   webServer: [
     {
       command: 'npx tsx server/src/main.ts',
@@ -76,13 +83,9 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: reuseBuild ? serveWeb : `${exportWeb} && ${serveWeb}`,
+      command: canReuse(BUILD_DIR) ? serveWeb : `${exportCommand(BUILD_DIR)} && ${serveWeb}`,
       url: WEB_URL,
-      env: {
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_SERVER_ADDRESS: SERVICE_URL,
-        TMPDIR: metroCache,
-      },
+      env: buildEnv(''),
       reuseExistingServer: false,
       timeout: 300_000,
       stdout: 'ignore',

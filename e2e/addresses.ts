@@ -12,3 +12,7 @@ export const SERVICE_PORT = port('E2E_SERVICE_PORT', process.env.E2E_SERVICE_POR
 export const WEB_PORT = port('E2E_WEB_PORT', process.env.E2E_WEB_PORT, 18081);
 export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+
+// The second web build, the one with the local service's map tiles, beside the first.
+export const TILES_WEB_PORT = port('E2E_TILES_WEB_PORT', process.env.E2E_TILES_WEB_PORT, WEB_PORT < 65535 ? WEB_PORT + 1 : WEB_PORT - 1);
+export const TILES_WEB_URL = `http://127.0.0.1:${TILES_WEB_PORT}`;

@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { SERVICE_URL } from './addresses';
+import { DEFAULT_MAP_TILES_DARK, DEFAULT_MAP_TILES_LIGHT } from '../app.config';
+import { drawTile } from '../server/src/media/tiles';
+import { SERVICE_URL, WEB_URL } from './addresses';
 import { expect, resetService, setFault, test } from './fixtures';
 
 type MapItem = { slug: string; title: string; discountLabel: string; points: { lat: number; lng: number }[] };
@@ -128,4 +130,59 @@ test('with no offers the map says so', async ({ appPage: page, request }) => {
   await expect(page.getByText('0 скидок с адресами')).toBeVisible();
   await expect(page.getByText('Скидок с адресами пока нет')).toBeVisible();
   await expect(page.locator('iframe[title="Карта скидок"]')).toHaveCount(0);
+});
+
+test.describe('tiles of the default build', () => {
+  // The default servers' addresses as the map library fills them in: {s} a subdomain, {r} the
+  // high-density suffix or nothing.
+  function filled(template: string): RegExp {
+    const pattern = template
+      .replace(/[.?]/g, '\\$&')
+      .replace('{s}', '[a-d]')
+      .replace(/\{[zxy]\}/g, '\\d+')
+      .replace('{r}', '(?:@2x)?');
+    return new RegExp(`^${pattern}$`);
+  }
+  const TILE_HOSTS = /^https:\/\/[a-d]\.(?:tile\.openstreetmap\.org|basemaps\.cartocdn\.com)\//;
+
+  for (const [look, template] of [
+    ['light', DEFAULT_MAP_TILES_LIGHT],
+    ['dark', DEFAULT_MAP_TILES_DARK],
+  ] as const) {
+    test.describe(`in the ${look} look`, () => {
+      test.use({ colorScheme: look });
+
+      test('asks the default servers, naming no more than the app\'s origin, and draws what they answer', async ({
+        appPage: page,
+        context,
+      }) => {
+        // Answered here: no tile request of the tests leaves the machine.
+        const asked: { url: string; referer?: string }[] = [];
+        const picture = drawTile(look, 0, 0, 0);
+        await context.route(TILE_HOSTS, async (route) => {
+          const headers = await route.request().allHeaders();
+          asked.push({ url: route.request().url(), referer: headers.referer });
+          await route.fulfill({ status: 200, contentType: 'image/png', body: picture });
+        });
+        await page.goto('/map');
+        const frame = mapFrame(page);
+        // The map opens on the first place and then zooms out to fit them all: wait for a screenful.
+        await expect.poll(() => frame.locator('img.leaflet-tile-loaded').count()).toBeGreaterThanOrEqual(4);
+        await expect(frame.locator('img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
+
+        const tiles = await frame.locator('img.leaflet-tile').evaluateAll((images) =>
+          (images as HTMLImageElement[]).map((image) => ({ src: image.src, width: image.naturalWidth, policy: image.referrerPolicy })),
+        );
+        expect(tiles.length).toBeGreaterThan(0);
+        for (const tile of tiles) {
+          expect(tile).toEqual({ src: expect.stringMatching(filled(template)), width: 256, policy: 'strict-origin-when-cross-origin' });
+        }
+        expect(asked.map(({ url }) => url).sort()).toEqual(expect.arrayContaining(tiles.map(({ src }) => src).sort()));
+        // With an address of its own (the Android web view's is the site) the page names its
+        // origin and never its path. The browser's frame has an opaque origin (sandbox
+        // "allow-scripts"), and Chromium sends no Referer at all from one.
+        for (const { referer } of asked) expect([undefined, `${WEB_URL}/`]).toContain(referer);
+      });
+    });
+  }
 });

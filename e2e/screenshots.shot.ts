@@ -124,6 +124,9 @@ for (const look of LOOKS) {
       await expect(page.getByText(/\d+ скидок с адресами/)).toBeVisible();
       const frame = page.frameLocator('iframe[title="Карта скидок"]');
       await expect(frame.locator('.leaflet-marker-icon').first()).toBeVisible();
+      // The map zooms out to fit the places after it opens; the picture waits for those tiles.
+      await expect.poll(() => frame.locator('img.leaflet-tile-loaded').count()).toBeGreaterThanOrEqual(4);
+      await expect(frame.locator('img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
       await shoot(page, 'map', look);
     });
 

@@ -17,8 +17,8 @@ jest.mock('expo-constants', () => {
 jest.mock('expo-secure-store', () => require('./secure-store').secureStoreModule);
 
 // The icon font loads in the background and would warn about updates outside act();
-// the double draws the glyph's name instead.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/components/ui/icon-test-double'));
+// the double draws the glyph's name instead (icon-set.test.tsx draws through the real set).
+jest.mock('@/components/ui/icon-set', () => require('@/components/ui/icon-test-double'));
 
 // Haptics only record their calls (test/haptics.ts); the device module's own test unmocks it.
 jest.mock('@/core/device/haptics', () => require('./haptics').hapticsModule);

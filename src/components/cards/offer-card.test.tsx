@@ -166,8 +166,8 @@ describe('OfferCard', () => {
 
   it('redraws only the card whose saved mark changed', () => {
     // Each card's icon names its offer, so the icons drawn tell which cards were redrawn.
-    const icons = jest.requireMock('@expo/vector-icons/MaterialCommunityIcons');
-    const drawn = jest.spyOn(icons, 'default');
+    const icons = jest.requireMock('@/components/ui/icon-set');
+    const drawn = jest.spyOn(icons, 'IconSet');
     const items = ['a', 'b', 'c'].map((slug) => offer({ slug, icon: `icon-${slug}` }));
     const onPress = jest.fn();
     const onToggleSave = jest.fn();

@@ -1,16 +1,17 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
-import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
-import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
+import { ICON_FAMILY, ICON_FONT } from '@/components/ui/icon-font';
 
-import { IconSet } from '@/components/ui/icon-set';
+import Inter_400Regular from '../../../assets/fonts/android/Inter_400Regular.ttf';
+import Inter_500Medium from '../../../assets/fonts/android/Inter_500Medium.ttf';
+import Inter_600SemiBold from '../../../assets/fonts/android/Inter_600SemiBold.ttf';
+import Inter_700Bold from '../../../assets/fonts/android/Inter_700Bold.ttf';
+import Manrope_500Medium from '../../../assets/fonts/android/Manrope_500Medium.ttf';
+import Manrope_600SemiBold from '../../../assets/fonts/android/Manrope_600SemiBold.ttf';
+import Manrope_700Bold from '../../../assets/fonts/android/Manrope_700Bold.ttf';
 
 /**
- * What the splash waits for: each face by its own path, so only these files enter the app,
- * and the icon font, so no icon draws empty on the first screen.
+ * What the splash waits for: the faces cut to Latin and Cyrillic (npm run fonts), so the app
+ * carries a sixth of the packages' bytes and Android draws any other character from its own
+ * fonts; and the icon font, so no icon draws empty on the first screen.
  */
 export const FONT_FACES = {
   Manrope_500Medium,
@@ -20,5 +21,5 @@ export const FONT_FACES = {
   Inter_500Medium,
   Inter_600SemiBold,
   Inter_700Bold,
-  ...IconSet.font,
+  [ICON_FAMILY]: ICON_FONT,
 };

@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { IconSet } from '@/components/ui/icon-set';
+import { ICON_FAMILY, ICON_FONT } from '@/components/ui/icon-font';
 
 import Inter_400Regular from '../../../assets/fonts/web/Inter_400Regular.woff2';
 import Inter_500Medium from '../../../assets/fonts/web/Inter_500Medium.woff2';
@@ -11,9 +11,10 @@ import Manrope_600SemiBold from '../../../assets/fonts/web/Manrope_600SemiBold.w
 import Manrope_700Bold from '../../../assets/fonts/web/Manrope_700Bold.woff2';
 
 /**
- * In the browser the faces are Latin and Cyrillic cuts in WOFF2 (npm run fonts:web). The splash
- * waits for the icon font too, as on Android: an icon drawn before its font would be empty and
- * push its neighbours aside when it arrives.
+ * In the browser the faces are the same Latin and Cyrillic cuts as WOFF2 (npm run fonts), which
+ * index.html already asks for in its head (scripts/preload-fonts.ts). The splash waits for the
+ * icon font too, as on Android: an icon drawn before its font would be empty and push its
+ * neighbours aside when it arrives.
  */
 export const FONT_FACES = {
   Manrope_500Medium,
@@ -23,7 +24,7 @@ export const FONT_FACES = {
   Inter_500Medium,
   Inter_600SemiBold,
   Inter_700Bold,
-  ...IconSet.font,
+  [ICON_FAMILY]: ICON_FONT,
 };
 
 // Asked for as soon as this module runs, a moment before the root layout's first effect;

@@ -1,42 +1,20 @@
-import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import type { IconGlyph } from '@/components/ui/icon-glyph-map';
+import { ICON_NAMES, glyphFor, type ShortIconName } from '@/components/ui/icon-names';
 import { IconSet } from '@/components/ui/icon-set';
 
-type GlyphName = ComponentProps<typeof IconSet>['name'];
+export { ICON_NAMES, glyphFor };
 
-/** The short icon names the service uses in its records, and their glyphs. */
-export const ICON_NAMES: Readonly<Record<string, string>> = {
-  utensils: 'silverware-fork-knife',
-  cart: 'cart-outline',
-  wrench: 'wrench-outline',
-  scissors: 'content-cut',
-  car: 'car-outline',
-  gamepad: 'gamepad-variant-outline',
-  graduation: 'school-outline',
-  tag: 'tag-outline',
-  ticket: 'ticket-percent-outline',
-  flame: 'fire',
-  sparkles: 'star-four-points-outline',
-  grid: 'view-grid-outline',
-  bolt: 'lightning-bolt-outline',
-  'map-pin': 'map-marker-outline',
-  clock: 'clock-outline',
-  percent: 'percent-outline',
-  'arrow-right': 'arrow-right',
-  'chevron-down': 'chevron-down',
-};
+/** A glyph of the cut font or a short name of the service's table. */
+export type IconName = IconGlyph | ShortIconName;
 
-const OUTLINE = '-outline';
+// A name written in the code must be in the cut font, or the typecheck says so; a name that is a
+// plain string at compile time (one from the service) passes and is drawn or falls back at run time.
+type Drawable<N extends string> = string extends N ? N : N extends IconName ? N : `"${N}" is not in the icon font: run npm run fonts`;
 
-/** The glyph drawn for a name: short names are looked up, and a filled icon drops "-outline". */
-export function glyphFor(name: string, filled = false): string {
-  const glyph = Object.prototype.hasOwnProperty.call(ICON_NAMES, name) ? ICON_NAMES[name] : name;
-  return filled && glyph.endsWith(OUTLINE) ? glyph.slice(0, -OUTLINE.length) : glyph;
-}
-
-export type IconProps = {
-  name: string;
+export type IconProps<N extends string = string> = {
+  name: Drawable<N>;
   size?: number;
   color?: string;
   filled?: boolean;
@@ -44,10 +22,10 @@ export type IconProps = {
 };
 
 // Icons are decoration: what they mean is said by the label of the control around them.
-export function Icon({ name, size = 22, color = '#0d1424', filled = false, style }: IconProps) {
+export function Icon<N extends string>({ name, size = 22, color = '#0d1424', filled = false, style }: IconProps<N>) {
   return (
     <IconSet
-      name={glyphFor(name, filled) as GlyphName}
+      name={glyphFor(name, filled)}
       size={size}
       color={color}
       style={style}

@@ -1,0 +1,63 @@
+// Run after `expo export -p web`: writes preload links for the font files into the head of
+// index.html, so the browser fetches them beside the entry script instead of after it has run.
+// A single-page export has no hook for its HTML (+html.tsx serves static output only), and the
+// files' names carry content hashes, so the links are written from the build itself.
+// `npx tsx scripts/preload-fonts.ts [dir]` (default dist); `npm run build:web` runs it.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { basename, join, relative, sep } from 'node:path';
+
+import { FACES } from './subset-fonts';
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** The path prefix the export gives its files, read from the entry script's address. */
+export function basePath(html: string): string {
+  const match = /<script[^>]*\bsrc="([^"]*?)_expo\/static\/js\//.exec(html);
+  if (!match) throw new Error('index.html names no entry script under _expo/static/js/');
+  return match[1];
+}
+
+/** The build's font file of each face the splash waits for, as addresses under the base path. */
+export function fontAddresses(webDir: string, base: string, faces: readonly string[]): string[] {
+  const fonts = filesUnder(join(webDir, 'assets')).filter((file) => file.endsWith('.woff2'));
+  return faces.map((face) => {
+    const found = fonts.filter((file) => basename(file).startsWith(`${face}.`));
+    if (found.length !== 1) throw new Error(`expected one WOFF2 file of ${face} in the build, found ${found.length}`);
+    return base + relative(webDir, found[0]).split(sep).join('/');
+  });
+}
+
+const MARK = 'data-preload="fonts"';
+
+/** index.html with one preload link per address before </head>; links written before are replaced. */
+export function withPreloads(html: string, addresses: readonly string[]): string {
+  const cleaned = html.replace(new RegExp(`<link [^>]*${MARK}[^>]*>`, 'g'), '');
+  // Fonts are fetched in CORS mode; a preload without crossorigin would be fetched twice.
+  const links = addresses.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin ${MARK}>`).join('');
+  if (!cleaned.includes('</head>')) throw new Error('index.html has no </head>');
+  return cleaned.replace('</head>', `${links}</head>`);
+}
+
+export function preloadFonts(webDir: string): string[] {
+  const index = join(webDir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const addresses = fontAddresses(webDir, basePath(html), FACES.map((face) => face.name));
+  writeFileSync(index, withPreloads(html, addresses));
+  return addresses;
+}
+
+if (require.main === module) {
+  const dir = process.argv[2] ?? 'dist';
+  try {
+    const addresses = preloadFonts(dir);
+    process.stdout.write(`${join(dir, 'index.html')}: ${addresses.length} fonts preloaded\n`);
+  } catch (error) {
+    process.stderr.write(`preload-fonts: ${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
+
+import { Icon } from '@/components/ui/icon';
+import { ICON_FAMILY, ICON_FONT } from '@/components/ui/icon-font';
+import { ICON_GLYPHS, type IconGlyph } from '@/components/ui/icon-glyph-map';
+import { FALLBACK_GLYPH, ICON_NAMES } from '@/components/ui/icon-names';
+import { hasGlyph } from '@/components/ui/icon-set';
+
+// The other tests draw icons through a double; these draw through the cut font itself.
+jest.unmock('@/components/ui/icon-set');
+
+const hidden = { includeHiddenElements: true };
+
+describe('IconSet', () => {
+  beforeAll(() => loadAsync({ [ICON_FAMILY]: ICON_FONT }));
+
+  it.each([
+    ['an outline glyph', 'heart-outline', false, 'heart-outline'],
+    ['a filled save mark', 'heart-outline', true, 'heart'],
+    ['a selected tab', 'home-outline', true, 'home'],
+    ['a short name of the service', 'utensils', false, 'silverware-fork-knife'],
+    ['a name the font lacks', 'rocket-launch', false, FALLBACK_GLYPH],
+    ['a filled short name the font lacks', 'ticket', true, FALLBACK_GLYPH],
+  ] as [string, string, boolean, IconGlyph][])('draws %s (%s, filled: %s) as the code point of %s', (_, name, filled, glyph) => {
+    render(<Icon name={name as string} filled={filled} />);
+    const drawn = screen.getByText(String.fromCodePoint(ICON_GLYPHS[glyph]), hidden);
+    expect(drawn).toHaveStyle({ fontFamily: ICON_FAMILY });
+  });
+
+  it.each(Object.entries(ICON_NAMES))('holds the glyph of the short name %s (%s)', (_, glyph) => {
+    expect(hasGlyph(glyph)).toBe(true);
+  });
+
+  it('holds its fallback glyph', () => {
+    expect(hasGlyph(FALLBACK_GLYPH)).toBe(true);
+  });
+});
