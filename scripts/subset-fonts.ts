@@ -1,6 +1,6 @@
 // Writes the app's font files from the packages' TTFs: the seven text faces cut to Latin and
 // Cyrillic, and the icon font cut to the glyphs the code can draw, each as WOFF2 for the web
-// (assets/fonts/web/) and TTF for Android (assets/fonts/android/), with the icon font's glyph
+// (assets/fonts/web/) and TTF for Android (assets/fonts/native/), with the icon font's glyph
 // table (src/components/ui/icon-glyph-map.ts). `npm run fonts` after adding an icon or upgrading
 // a font package; `npm run fonts:check` (CI) fails when the committed files differ from what the
 // code needs.
@@ -14,7 +14,7 @@ import { scanProject, type IconScan } from './scan-icons';
 const root = join(__dirname, '..');
 const modules = join(root, 'node_modules');
 export const WEB_FONTS_DIR = join(root, 'assets', 'fonts', 'web');
-export const ANDROID_FONTS_DIR = join(root, 'assets', 'fonts', 'android');
+export const ANDROID_FONTS_DIR = join(root, 'assets', 'fonts', 'native');
 export const GLYPH_MAP_FILE = join(root, 'src', 'components', 'ui', 'icon-glyph-map.ts');
 
 export type Face = { name: string; ttf: string };

@@ -1,12 +1,12 @@
 import { ICON_FAMILY, ICON_FONT } from '@/components/ui/icon-font';
 
-import Inter_400Regular from '../../../assets/fonts/android/Inter_400Regular.ttf';
-import Inter_500Medium from '../../../assets/fonts/android/Inter_500Medium.ttf';
-import Inter_600SemiBold from '../../../assets/fonts/android/Inter_600SemiBold.ttf';
-import Inter_700Bold from '../../../assets/fonts/android/Inter_700Bold.ttf';
-import Manrope_500Medium from '../../../assets/fonts/android/Manrope_500Medium.ttf';
-import Manrope_600SemiBold from '../../../assets/fonts/android/Manrope_600SemiBold.ttf';
-import Manrope_700Bold from '../../../assets/fonts/android/Manrope_700Bold.ttf';
+import Inter_400Regular from '../../../assets/fonts/native/Inter_400Regular.ttf';
+import Inter_500Medium from '../../../assets/fonts/native/Inter_500Medium.ttf';
+import Inter_600SemiBold from '../../../assets/fonts/native/Inter_600SemiBold.ttf';
+import Inter_700Bold from '../../../assets/fonts/native/Inter_700Bold.ttf';
+import Manrope_500Medium from '../../../assets/fonts/native/Manrope_500Medium.ttf';
+import Manrope_600SemiBold from '../../../assets/fonts/native/Manrope_600SemiBold.ttf';
+import Manrope_700Bold from '../../../assets/fonts/native/Manrope_700Bold.ttf';
 
 /**
  * What the splash waits for: the faces cut to Latin and Cyrillic (npm run fonts), so the app

@@ -1,4 +1,4 @@
-import font from '../../../assets/fonts/android/MaterialCommunityIcons.ttf';
+import font from '../../../assets/fonts/native/MaterialCommunityIcons.ttf';
 
 /** The family the cut icon font is registered under. */
 export const ICON_FAMILY = 'material-community';
