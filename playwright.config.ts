@@ -76,6 +76,11 @@ export default defineConfig({
         // The leak guard reads every line the service logs, request lines included.
         KIVORO_LOG_REQUESTS: '1',
         KIVORO_LOG_FILE: SERVICE_LOG,
+        // Every test signs in or registers from 127.0.0.1, hundreds in one run: the limits per
+        // client address, which stop a script trying e-mails, would stop the run.
+        KIVORO_SIGN_INS_PER_CLIENT: '100000',
+        KIVORO_REGISTRATIONS_PER_CLIENT: '100000',
+        KIVORO_CODES_PER_CLIENT: '100000',
       },
       reuseExistingServer: false,
       timeout: 60_000,

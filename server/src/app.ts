@@ -2,6 +2,8 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { Accounts } from './auth/accounts';
+import { ClientLimits } from './auth/client-limits';
+import { HashGate } from './auth/hash-gate';
 import { LoginLimits } from './auth/login-limits';
 import { hashPassword } from './auth/passwords';
 import { PhoneCodes } from './auth/phone-codes';
@@ -57,6 +59,8 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     accounts: new Accounts(db, now, settings.takeCooldownSeconds),
     phoneCodes: new PhoneCodes(now, settings.testMode),
     loginLimits: new LoginLimits(now),
+    clientLimits: new ClientLimits(settings),
+    hashGate: new HashGate(),
     now,
     today: () => minskDate(now()),
     log,
@@ -69,6 +73,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       seedDemoAccount(db, hash, now());
       context.phoneCodes.clear();
       context.loginLimits.clear();
+      context.clientLimits.clear();
     },
   };
 
@@ -129,6 +134,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       done();
     });
   }
+  await context.clientLimits.install(app);
   installErrorHandling(app, (error) => log(`Ошибка при обработке запроса: ${error instanceof Error ? error.stack : String(error)}`), methods);
   catalogRoutes(app, context);
   authRoutes(app, context);

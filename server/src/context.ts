@@ -1,4 +1,6 @@
 import type { Accounts } from './auth/accounts';
+import type { ClientLimits } from './auth/client-limits';
+import type { HashGate } from './auth/hash-gate';
 import type { LoginLimits } from './auth/login-limits';
 import type { PhoneCodes } from './auth/phone-codes';
 import type { Catalog } from './catalog/catalog';
@@ -13,6 +15,10 @@ export type Context = {
   accounts: Accounts;
   phoneCodes: PhoneCodes;
   loginLimits: LoginLimits;
+  /** Limits per client address of the sign-in, registration and code routes. */
+  clientLimits: ClientLimits;
+  /** Bounds the password hashes computed at once. */
+  hashGate: HashGate;
   now: () => number;
   /** Today's calendar day in Minsk, "YYYY-MM-DD". */
   today: () => string;

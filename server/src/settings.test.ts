@@ -12,6 +12,9 @@ describe('readSettings', () => {
       takeCooldownSeconds: 86400,
       logRequests: false,
       logFile: null,
+      signInsPerClient: 30,
+      registrationsPerClient: 5,
+      codesPerClient: 10,
     });
   });
 
@@ -27,6 +30,9 @@ describe('readSettings', () => {
         KIVORO_TAKE_COOLDOWN: '60',
         KIVORO_LOG_REQUESTS: '1',
         KIVORO_LOG_FILE: '/tmp/kivoro.log',
+        KIVORO_SIGN_INS_PER_CLIENT: '100',
+        KIVORO_REGISTRATIONS_PER_CLIENT: '20',
+        KIVORO_CODES_PER_CLIENT: '40',
       }),
     ).toEqual({
       port: 0,
@@ -38,6 +44,9 @@ describe('readSettings', () => {
       takeCooldownSeconds: 60,
       logRequests: true,
       logFile: '/tmp/kivoro.log',
+      signInsPerClient: 100,
+      registrationsPerClient: 20,
+      codesPerClient: 40,
     });
     expect(readSettings({ KIVORO_TEST_MODE: 'true' }).testMode).toBe(DEFAULT_SETTINGS.testMode);
   });
@@ -45,6 +54,8 @@ describe('readSettings', () => {
   it.each([
     [{ PORT: 'http' }, 'Настройка PORT должна быть целым числом от 0 до 65535, а сейчас она «http»'],
     [{ KIVORO_SCRYPT_N: '1000' }, 'Настройка KIVORO_SCRYPT_N должна быть степенью двойки, а сейчас она 1000'],
+    [{ KIVORO_SIGN_INS_PER_CLIENT: '0' }, 'Настройка KIVORO_SIGN_INS_PER_CLIENT должна быть целым числом от 1 до 1000000, а сейчас она «0»'],
+    [{ KIVORO_CODES_PER_CLIENT: 'many' }, 'Настройка KIVORO_CODES_PER_CLIENT должна быть целым числом от 1 до 1000000, а сейчас она «many»'],
     [{ KIVORO_BOT_LINK: 'javascript:alert(1)' }, 'Настройка KIVORO_BOT_LINK должна быть адресом https://, а сейчас она «javascript:alert(1)»'],
   ])('refuses %j with a Russian sentence', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);

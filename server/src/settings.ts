@@ -19,6 +19,12 @@ export type Settings = {
   logRequests: boolean;
   /** A file that gets every log line as well, written afresh at each start; null for none. */
   logFile: string | null;
+  /** Password sign-ins and code checks one client address may make in ten minutes. */
+  signInsPerClient: number;
+  /** Registrations one client address may make in ten minutes. */
+  registrationsPerClient: number;
+  /** Sign-in codes one client address may ask for in ten minutes, whatever the numbers. */
+  codesPerClient: number;
 };
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -32,6 +38,11 @@ export const DEFAULT_SETTINGS: Settings = {
   takeCooldownSeconds: 24 * 60 * 60,
   logRequests: false,
   logFile: null,
+  // A person signs in a few times a day and registers once; these stop a script that tries
+  // ever new e-mails or numbers from one address. The figures are explained in server/README.md.
+  signInsPerClient: 30,
+  registrationsPerClient: 5,
+  codesPerClient: 10,
 };
 
 type Env = Record<string, string | undefined>;
@@ -91,6 +102,9 @@ export function readSettings(env: Env = process.env): Settings {
     ),
     logRequests: env.KIVORO_LOG_REQUESTS?.trim() === '1',
     logFile: env.KIVORO_LOG_FILE?.trim() || null,
+    signInsPerClient: wholeNumber(env, 'KIVORO_SIGN_INS_PER_CLIENT', DEFAULT_SETTINGS.signInsPerClient, 1, 1_000_000),
+    registrationsPerClient: wholeNumber(env, 'KIVORO_REGISTRATIONS_PER_CLIENT', DEFAULT_SETTINGS.registrationsPerClient, 1, 1_000_000),
+    codesPerClient: wholeNumber(env, 'KIVORO_CODES_PER_CLIENT', DEFAULT_SETTINGS.codesPerClient, 1, 1_000_000),
   };
   checkTestModeHost(settings);
   return settings;

@@ -13,13 +13,22 @@ export const START = Date.parse('2025-03-10T09:00:00Z');
 export type TestService = Service & {
   clock: { now: () => number; advance: (ms: number) => void };
   logs: string[];
-  call: (method: InjectOptions['method'], url: string, options?: { body?: unknown; token?: string; headers?: Record<string, string> }) => Promise<LightMyRequestResponse>;
+  /** `client` is the address the request comes from (127.0.0.1 when not given). */
+  call: (
+    method: InjectOptions['method'],
+    url: string,
+    options?: { body?: unknown; token?: string; headers?: Record<string, string>; client?: string },
+  ) => Promise<LightMyRequestResponse>;
   /** Registers a fresh account and answers its token. */
   signUp: (email?: string) => Promise<string>;
 };
 
+// Every request of a test comes from one address: the limits per client are raised here and
+// set low by the tests of those limits.
+const ROOMY_CLIENT_LIMITS = { signInsPerClient: 1000, registrationsPerClient: 1000, codesPerClient: 1000 };
+
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  return { ...DEFAULT_SETTINGS, database: ':memory:', scryptN: 1024, testMode: true, ...overrides };
+  return { ...DEFAULT_SETTINGS, database: ':memory:', scryptN: 1024, testMode: true, ...ROOMY_CLIENT_LIMITS, ...overrides };
 }
 
 export async function testService(
@@ -35,6 +44,7 @@ export async function testService(
       method,
       url,
       headers: { ...(options.token ? { authorization: `Bearer ${options.token}` } : {}), ...options.headers },
+      ...(options.client ? { remoteAddress: options.client } : {}),
       ...(options.body === undefined ? {} : { payload: options.body as object }),
     });
   return {

@@ -1,5 +1,5 @@
 import { digest } from './tokens';
-import { MAX_FAILURES } from './login-limits';
+import { FREE_FAILURES } from './login-limits';
 import * as passwords from './passwords';
 import { testService } from '../testing';
 import type { TestService } from '../testing';
@@ -122,9 +122,14 @@ describe('e-mail accounts and sessions', () => {
 
   it('counts sign-ins that run at the same time against the limit', async () => {
     await service.signUp('rush@example.by');
-    const answers = await Promise.all(Array.from({ length: MAX_FAILURES + 5 }, () => login('rush@example.by', 'wrong-one')));
+    // From as many clients, as an attacker with many addresses would send them.
+    const answers = await Promise.all(
+      Array.from({ length: FREE_FAILURES + 5 }, (_, i) =>
+        service.call('POST', '/api/v1/auth/login', { body: { email: 'rush@example.by', password: 'wrong-one' }, client: `10.9.0.${i + 1}` }),
+      ),
+    );
     const statuses = answers.map((answer) => answer.statusCode).sort();
-    expect(statuses).toEqual([...Array(MAX_FAILURES).fill(401), ...Array(5).fill(429)]);
+    expect(statuses).toEqual([...Array(FREE_FAILURES).fill(401), ...Array(5).fill(429)]);
   });
 
   it('signs in the seeded demo account', async () => {
@@ -134,15 +139,16 @@ describe('e-mail accounts and sessions', () => {
     expect(me.favorites).toHaveLength(3);
   });
 
-  it('limits failed sign-ins per e-mail address and lets the window pass', async () => {
+  it('slows failed sign-ins down per e-mail address and lets the wait pass', async () => {
     await service.signUp('limited@example.by');
-    for (let i = 0; i < MAX_FAILURES; i += 1) expect((await login('limited@example.by', 'wrong-one')).statusCode).toBe(401);
+    for (let i = 0; i < FREE_FAILURES; i += 1) expect((await login('limited@example.by', 'wrong-one')).statusCode).toBe(401);
     const blocked = await login('limited@example.by', 'secret12');
     expect(blocked.statusCode).toBe(429);
-    expect(blocked.json().error).toBe('Слишком много неудачных попыток входа. Попробуйте через 15 мин.');
+    expect(blocked.json().error).toBe('Слишком много неудачных попыток входа. Попробуйте через 1 секунду');
+    expect(blocked.headers['retry-after']).toBe('1');
     // Another address from the same client is not affected.
     expect((await login('demo@kivoro.by', 'demo12345')).statusCode).toBe(200);
-    service.clock.advance(15 * 60 * 1000);
+    service.clock.advance(1000);
     expect((await login('limited@example.by', 'secret12')).statusCode).toBe(200);
   });
 

@@ -1,3 +1,4 @@
+import { PhoneCodes } from './phone-codes';
 import { testService } from '../testing';
 import type { TestService } from '../testing';
 
@@ -90,6 +91,7 @@ describe('sign-in by a phone code', () => {
     const soon = await requestCode();
     expect(soon.statusCode).toBe(429);
     expect(soon.json().error).toBe('Код уже отправлен. Новый можно запросить через 1 мин.');
+    expect(soon.headers['retry-after']).toBe('60');
     // Another number from the same client may ask at once.
     expect((await requestCode('375441112233')).statusCode).toBe(200);
     for (let i = 1; i < 5; i += 1) {
@@ -110,6 +112,27 @@ describe('sign-in by a phone code', () => {
     const fresh = await issuedCode();
     if (fresh !== old) expect((await verify(old)).json().error).toMatch(/^Неверный код/);
     expect((await verify(fresh)).statusCode).toBe(200);
+  });
+
+  it('forgets a number an hour after its last code, however few numbers are tracked', async () => {
+    for (const phone of ['375291000001', '375291000002', '375291000003']) await requestCode(phone);
+    expect(service.context.phoneCodes.tracked).toBe(3);
+    service.clock.advance(60 * 60 * 1000);
+    await requestCode('375291000004');
+    expect(service.context.phoneCodes.tracked).toBe(1);
+    expect((await service.call('GET', '/__test/phone-code?phone=375291000001')).statusCode).toBe(404);
+  });
+
+  it('tracks a bounded number of numbers, forgetting the one asked longest ago first', () => {
+    let now = 0;
+    const codes = new PhoneCodes(() => now, true, 3);
+    for (const phone of ['375291000001', '375291000002', '375291000003', '375291000004']) {
+      codes.issue(phone);
+      now += 1000;
+    }
+    expect(codes.tracked).toBe(3);
+    expect(codes.lastIssued('375291000001')).toBeUndefined();
+    expect(codes.lastIssued('375291000004')).toMatch(/^\d{6}$/);
   });
 
   it.each(['29123456', '80291234567', '+1 202 555 0100', ''])('rejects the number "%s" with the expected format', async (phone) => {

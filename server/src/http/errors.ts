@@ -7,6 +7,9 @@ import type { RouteMethods } from './methods';
 export type Violation = { field: string; message: string };
 
 export class HttpError extends Error {
+  /** Whole seconds for a Retry-After header, when the client may try again later. */
+  retryAfter?: number;
+
   constructor(
     readonly status: number,
     message: string,
@@ -18,7 +21,11 @@ export class HttpError extends Error {
 
 export const notFound = (message: string) => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
-export const tooManyRequests = (message: string) => new HttpError(429, message);
+export function tooManyRequests(message: string, retryAfterSeconds?: number): HttpError {
+  const error = new HttpError(429, message);
+  if (retryAfterSeconds !== undefined) error.retryAfter = Math.max(1, Math.ceil(retryAfterSeconds));
+  return error;
+}
 
 /** A rejected input: the first violation's text is the answer's `error`. */
 export function rejected(violations: Violation[]): HttpError {
@@ -91,6 +98,7 @@ const FRAMEWORK_ERRORS: Record<string, [number, string]> = {
 export function installErrorHandling(app: FastifyInstance, report: (error: unknown) => void, methods: RouteMethods): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
+      if (error.retryAfter !== undefined) reply.header('Retry-After', String(error.retryAfter));
       const body = error.violations ? { error: error.message, violations: error.violations } : { error: error.message };
       return reply.code(error.status).send(body);
     }

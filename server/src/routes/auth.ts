@@ -40,6 +40,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Body: RegisterBody }>(
     '/api/v1/auth/register',
     {
+      onRequest: ctx.clientLimits.registration,
       schema: {
         body: {
           type: 'object',
@@ -56,7 +57,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       );
       if (violations.length) throw rejected(violations);
       if (accounts.userByEmail(email)) throw conflict('Пользователь с таким e-mail уже зарегистрирован');
-      const passwordHash = await hashPassword(request.body.password, ctx.settings.scryptN);
+      const passwordHash = await ctx.hashGate.run(request.ip, () => hashPassword(request.body.password, ctx.settings.scryptN));
       const user = accounts.createUser({ name, email, city: request.body.city?.trim() || null, passwordHash });
       return reply.code(201).send(accounts.signIn(user, request.body.device));
     },
@@ -65,6 +66,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Body: LoginBody }>(
     '/api/v1/auth/login',
     {
+      onRequest: ctx.clientLimits.signIn,
       schema: {
         body: {
           type: 'object',
@@ -83,7 +85,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       ctx.loginLimits.begin(email);
       const user = accounts.userByEmail(email);
       // An unknown address costs the same hash, so timing does not tell which addresses exist.
-      const valid = await verifyPassword(password, user?.password_hash ?? (await dummyHash));
+      const stored = user?.password_hash ?? (await dummyHash);
+      const valid = await ctx.hashGate.run(request.ip, () => verifyPassword(password, stored));
       if (!user?.password_hash || !valid) throw new HttpError(401, 'Неверный e-mail или пароль');
       ctx.loginLimits.succeed(email);
       return accounts.signIn(user, request.body.device);
@@ -96,7 +99,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Body: PhoneBody }>(
     '/api/v1/auth/telegram/code',
-    { schema: { body: { type: 'object', required: ['phone'], properties: { phone: text(40) } } } },
+    { onRequest: ctx.clientLimits.phoneCode, schema: { body: { type: 'object', required: ['phone'], properties: { phone: text(40) } } } },
     (request) => {
       const phone = phoneOf(request.body.phone);
       const { nonce } = ctx.phoneCodes.issue(phone);
@@ -116,6 +119,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Body: VerifyBody }>(
     '/api/v1/auth/telegram/verify',
     {
+      onRequest: ctx.clientLimits.signIn,
       schema: {
         body: { type: 'object', required: ['phone', 'code'], properties: { phone: text(40), code: text(20), device } },
       },
