@@ -30,10 +30,10 @@ export function localTileSettings(serviceAddress: string, attribution: string = 
 }
 
 /** The local tiles for every tile setting the environment leaves empty; a developer's own stay. */
-export function withLocalTiles(env: NodeJS.ProcessEnv, serviceAddress: string): NodeJS.ProcessEnv {
+export function withLocalTiles<Env extends Record<string, string | undefined>>(env: Env, serviceAddress: string): Env {
   if (!isLoopbackAddress(serviceAddress)) return env;
   const local = localTileSettings(serviceAddress);
-  const next = { ...env };
+  const next: Record<string, string | undefined> = { ...env };
   for (const name of TILE_SETTINGS) if (!next[name]?.trim()) next[name] = local[name];
-  return next;
+  return next as Env;
 }
