@@ -191,6 +191,8 @@ export type Coupon = {
   available: boolean;
   secondsLeft: number;
   offer: CouponOffer;
+  /** Media path of the coupon's QR picture, as the take answer gives it. */
+  qrUrl?: MediaPath | null;
 };
 
 export type User = {

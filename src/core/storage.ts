@@ -8,6 +8,8 @@ export const STORAGE_KEYS = {
   city: 'kivoro:city',
   onboardingDone: 'kivoro:onboarding-done',
   serverUrl: 'kivoro:server-url',
+  /** The signed-in user's own coupons, for the till when the network fails. */
+  keptCoupons: 'kivoro:coupons',
 } as const;
 
 // The secure store accepts only letters, digits, ".", "-" and "_" in keys,

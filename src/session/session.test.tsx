@@ -388,6 +388,97 @@ describe('SessionProvider logout, refresh and profile', () => {
   });
 });
 
+describe('SessionProvider and the coupons kept for the till', () => {
+  const KEPT = 'kivoro:coupons';
+  const keptCopy = () => AsyncStorage.getItem(KEPT);
+
+  beforeEach(async () => {
+    await AsyncStorage.setItem(KEPT, JSON.stringify({ owner: 'someone', coupons: [] }));
+  });
+
+  it.each([
+    ['a sign-out erases them', async () => {
+      await startSignedIn(['kofe']);
+      net.answer({ status: 204 });
+      await act(async () => session.logout());
+    }, false],
+    ['a refused token at start erases them', async () => {
+      await storage.token.write('tok-old');
+      net.answer(refused);
+      await start();
+    }, false],
+    ['a refused token on refresh erases them', async () => {
+      await startSignedIn(['kofe']);
+      net.answer(refused);
+      await act(async () => session.refresh());
+    }, false],
+    ['a start without network keeps them', async () => {
+      await storage.token.write('tok-old');
+      net.answer(offline);
+      await start();
+    }, true],
+    ['a refresh without network keeps them', async () => {
+      await startSignedIn(['kofe']);
+      net.answer(offline);
+      await act(async () => session.refresh());
+    }, true],
+  ] as [string, () => Promise<void>, boolean][])('%s', async (_, arrange, isKept) => {
+    await arrange();
+    expect((await keptCopy()) !== null).toBe(isKept);
+  });
+
+  it('tries the stored token again when asked, and signs in once the service answers', async () => {
+    await storage.token.write('tok-old');
+    net.answer(offline);
+    await start();
+    expect(session.signedIn).toBe(false);
+
+    let result;
+    await act(async () => {
+      result = await session.retryRestore();
+    });
+    expect(result).toEqual({ ok: false, error: 'Нет связи с сервером. Проверьте интернет' });
+    expect(await storage.token.read()).toBe('tok-old');
+    expect(await keptCopy()).not.toBeNull();
+
+    net.answer(me(ANNA, ['kofe']));
+    await act(async () => {
+      result = await session.retryRestore();
+    });
+    expect(result).toEqual({ ok: true });
+    expect(screen.getByText('ready Анна [kofe]')).toBeTruthy();
+    expect(net.last().headers.authorization).toBe('Bearer tok-old');
+  });
+
+  it('ends the stored session when the retry is refused', async () => {
+    await storage.token.write('tok-old');
+    net.answer(offline);
+    await start();
+    net.answer(refused);
+    let result;
+    await act(async () => {
+      result = await session.retryRestore();
+    });
+    expect(result).toEqual({ ok: false, error: 'Сессия истекла' });
+    expect(await storage.token.read()).toBeNull();
+    expect(await keptCopy()).toBeNull();
+  });
+
+  it.each([
+    ['a signed-in session', () => startSignedIn(['kofe']), { ok: true }],
+    ['no stored token', () => start(), { ok: false, error: 'Нужно войти в аккаунт' }],
+  ] as [string, () => Promise<void>, object][])('sends nothing on a retry with %s', async (_, arrange, expected) => {
+    await arrange();
+    const sent = net.requests.length;
+    let result;
+    await act(async () => {
+      result = await session.retryRestore();
+    });
+    expect(result).toEqual(expected);
+    expect(net.requests).toHaveLength(sent);
+  });
+});
+
 describe('useSession', () => {
   it('fails with a sentence outside its provider', () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useRef, useState, type
 
 import { ApiError, UNEXPECTED_ANSWER_MESSAGE } from '@/core/api-error';
 import { account, auth } from '@/core/endpoints';
+import { forgetCoupons } from '@/core/kept-coupons';
 import type { AuthResult, UpdateBody, User } from '@/core/records';
 import { storage } from '@/core/storage';
 import { useLatestGuard } from '@/core/use-latest-guard';
@@ -22,6 +23,8 @@ export type SessionValue = {
   signedIn: boolean;
   favorites: string[];
   refresh: () => Promise<void>;
+  /** Tries the stored token again after a start without network; answers how it went. */
+  retryRestore: () => Promise<ActionResult>;
   login: (email: string, password: string) => Promise<ActionResult>;
   register: (fields: RegisterFields) => Promise<ActionResult>;
   loginWithGoogle: (idToken: string) => Promise<ActionResult>;
@@ -62,15 +65,21 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     [setToken, setFavorites],
   );
 
-  const ready = useSessionRestore(guard, applyAccount);
+  const { ready, retry } = useSessionRestore(guard, applyAccount);
 
   const signOutLocally = useCallback(async () => {
     guard.invalidate();
     setUser(null);
     setToken(null);
     setFavorites([]);
-    await storage.token.clear();
+    // The coupons kept for the till belong to this session and go with it.
+    await Promise.all([storage.token.clear(), forgetCoupons()]);
   }, [guard, setToken, setFavorites]);
+
+  const retryRestore = useCallback(
+    async (): Promise<ActionResult> => (latestToken.current ? { ok: true } : retry()),
+    [retry],
+  );
 
   // Loads the user and the favorites for a token that is still the session's.
   const loadAccount = useCallback(
@@ -136,12 +145,13 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       signedIn: Boolean(token && user),
       favorites,
       refresh,
+      retryRestore,
       ...signInActions,
       logout,
       updateProfile,
       toggleFavorite,
     }),
-    [ready, user, token, favorites, refresh, signInActions, logout, updateProfile, toggleFavorite],
+    [ready, user, token, favorites, refresh, retryRestore, signInActions, logout, updateProfile, toggleFavorite],
   );
 
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
