@@ -1,7 +1,7 @@
 import * as Brightness from 'expo-brightness';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import { holdTillScreen } from './till-screen';
+import { canSetTillBrightness, holdTillScreen, setTillBrightness } from './till-screen';
 
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
@@ -79,5 +79,38 @@ describe('holdTillScreen', () => {
     expect(() => release()).not.toThrow();
     await settle();
     expect(deactivate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('setTillBrightness', () => {
+  it('gives the system brightness back while the hold stays awake, and full brightness again on asking', async () => {
+    expect(canSetTillBrightness).toBe(true);
+    const release = holdTillScreen();
+    await settle();
+    setTillBrightness(false);
+    await settle();
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(deactivate).not.toHaveBeenCalled();
+
+    setTillBrightness(true);
+    await settle();
+    expect(setBrightness).toHaveBeenCalledTimes(2);
+    expect(setBrightness).toHaveBeenLastCalledWith(1);
+    release();
+    await settle();
+    expect(restore).toHaveBeenCalledTimes(2);
+  });
+
+  it('does nothing without a hold, and the next hold is bright again', async () => {
+    setTillBrightness(true);
+    setTillBrightness(false);
+    await settle();
+    expect(setBrightness).not.toHaveBeenCalled();
+    expect(restore).not.toHaveBeenCalled();
+
+    const release = holdTillScreen();
+    await settle();
+    expect(setBrightness).toHaveBeenCalledWith(1);
+    release();
   });
 });

@@ -46,3 +46,18 @@ export function holdTillScreen(): () => void {
     }
   };
 }
+
+/** Whether this platform lets the app set the screen's brightness. */
+export const canSetTillBrightness = true;
+
+/**
+ * While a hold lasts, sets full brightness or gives the system's back, as the user
+ * chose on the till view; the hold stays awake either way. Without a hold it does
+ * nothing, and the next first hold brightens again.
+ */
+export function setTillBrightness(isFull: boolean): void {
+  if (holds === 0) return;
+  brightness = brightness.then(() =>
+    quietly(() => (isFull ? Brightness.setBrightnessAsync(1) : Brightness.restoreSystemBrightnessAsync())),
+  );
+}

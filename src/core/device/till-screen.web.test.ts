@@ -2,7 +2,7 @@ import * as Brightness from 'expo-brightness';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 // Resolves to the browser's twin, as the web build does.
-import { holdTillScreen } from './till-screen';
+import { canSetTillBrightness, holdTillScreen, setTillBrightness } from './till-screen';
 
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
@@ -23,6 +23,17 @@ describe('holdTillScreen in the browser', () => {
     await Promise.resolve();
     expect(activateKeepAwakeAsync).not.toHaveBeenCalled();
     expect(deactivateKeepAwake).not.toHaveBeenCalled();
+    expect(Brightness.setBrightnessAsync).not.toHaveBeenCalled();
+    expect(Brightness.restoreSystemBrightnessAsync).not.toHaveBeenCalled();
+  });
+
+  it('offers no brightness of its own', async () => {
+    expect(canSetTillBrightness).toBe(false);
+    const release = holdTillScreen();
+    setTillBrightness(false);
+    setTillBrightness(true);
+    release();
+    await Promise.resolve();
     expect(Brightness.setBrightnessAsync).not.toHaveBeenCalled();
     expect(Brightness.restoreSystemBrightnessAsync).not.toHaveBeenCalled();
   });

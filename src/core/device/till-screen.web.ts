@@ -5,3 +5,8 @@ function none(): void {}
 export function holdTillScreen(): () => void {
   return none;
 }
+
+/** A page cannot set the screen's brightness. */
+export const canSetTillBrightness = false;
+
+export function setTillBrightness(_isFull: boolean): void {}
