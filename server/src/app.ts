@@ -85,8 +85,8 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     throw error;
   }
 
-  // Fastify's own logger stays off; the request lines above never carry headers or bodies.
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
+  // Fastify's own logger stays off; the request lines above never carry headers or bodies.
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
