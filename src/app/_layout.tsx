@@ -65,6 +65,7 @@ export default function RootLayout() {
                 <Stack.Screen name="(tabs)" />
                 <Stack.Screen name="auth" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
                 <Stack.Screen name="city" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
+                <Stack.Screen name="coupon/[code]" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
                 <Stack.Screen name="search" options={{ animation: 'fade' }} />
                 <Stack.Screen name="onboarding" options={{ animation: 'fade' }} />
               </Stack>

@@ -220,18 +220,26 @@ describe('keepTakenCoupon and forgetCoupons', () => {
   it('finds a coupon just taken at once, and its picture once it has come', async () => {
     const picture = deferred<string | null>();
     mockPictureData.mockReturnValueOnce(picture.promise);
-    kept.keepTakenCoupon(TOKEN_A, { code: 'NEW-1', qrUrl: '/media/qr/new.png', offer: coupon(1).offer });
+    const keeping = kept.keepTakenCoupon(TOKEN_A, { code: 'NEW-1', qrUrl: '/media/qr/new.png', offer: coupon(1).offer });
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(kept.loadedCoupon('NEW-1')).toMatchObject({ code: 'NEW-1', used: false, qrData: null, qrUrl: '/media/qr/new.png' });
     picture.resolve(PICTURE);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await keeping;
     expect(kept.loadedCoupon('NEW-1')?.qrData).toBe(PICTURE);
     // Only the next load puts it on the device.
     expect(await stored()).toBeNull();
   });
 
+  it('keeps no coupon taken by a session that has ended meanwhile', async () => {
+    await storage.token.clear();
+    await kept.keepTakenCoupon(TOKEN_A, { code: 'NEW-1', qrUrl: null, offer: coupon(1).offer });
+    expect(kept.loadedCoupon('NEW-1')).toBeNull();
+  });
+
   it('erases memory and device alike', async () => {
     await kept.keepCoupons(TOKEN_A, [coupon(1)]);
-    kept.keepTakenCoupon(TOKEN_A, { code: 'NEW-1', qrUrl: null, offer: coupon(1).offer });
+    await kept.keepTakenCoupon(TOKEN_A, { code: 'NEW-1', qrUrl: null, offer: coupon(1).offer });
+    expect(kept.loadedCoupon('NEW-1')).not.toBeNull();
     await kept.forgetCoupons();
     expect(await stored()).toBeNull();
     expect(kept.loadedCoupon('CODE-1')).toBeNull();

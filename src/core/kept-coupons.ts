@@ -219,27 +219,31 @@ export type TakenCouponFields = {
 
 /**
  * The coupon just taken, so that the till view finds it before the coupons are
- * loaded again. Only in memory; its picture is fetched as data in the background.
+ * loaded again. Only in memory, and only while its session is the stored one; its
+ * picture is fetched as data in the background. Never throws.
  */
-export function keepTakenCoupon(token: string, fields: TakenCouponFields): void {
-  const owner = ownerOf(token);
-  const startEra = era;
-  const coupon: KeptCoupon = {
-    code: fields.code,
-    takenAt: new Date().toISOString(),
-    used: false,
-    offer: fields.offer,
-    qrUrl: fields.qrUrl,
-    qrData: null,
-  };
-  const others = loaded?.owner === owner ? loaded.coupons.filter((old) => old.code !== coupon.code) : [];
-  loaded = { owner, coupons: [coupon, ...others] };
-  const url = mediaUrl(coupon.qrUrl);
-  if (!url) return;
-  void pictureData(url).then((qrData) => {
-    if (!qrData || era !== startEra || loaded?.owner !== owner) return;
-    replaceLoaded(owner, [{ ...coupon, qrData }]);
-  });
+export async function keepTakenCoupon(token: string, fields: TakenCouponFields): Promise<void> {
+  try {
+    const startEra = era;
+    if ((await storage.token.read()) !== token || era !== startEra) return;
+    const owner = ownerOf(token);
+    const coupon: KeptCoupon = {
+      code: fields.code,
+      takenAt: new Date().toISOString(),
+      used: false,
+      offer: fields.offer,
+      qrUrl: fields.qrUrl,
+      qrData: null,
+    };
+    const others = loaded?.owner === owner ? loaded.coupons.filter((old) => old.code !== coupon.code) : [];
+    loaded = { owner, coupons: [coupon, ...others] };
+    const url = mediaUrl(coupon.qrUrl);
+    if (!url) return;
+    const qrData = await pictureData(url);
+    if (qrData && era === startEra && loaded?.owner === owner) replaceLoaded(owner, [{ ...coupon, qrData }]);
+  } catch {
+    // The till view then finds the coupon at the next load.
+  }
 }
 
 /** The coupon with this code among the ones loaded in this run, at once. */

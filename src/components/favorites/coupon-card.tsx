@@ -13,7 +13,10 @@ const PRESSED_OPACITY = 0.75;
 
 export type CouponCardProps = {
   coupon: Coupon;
+  /** The head: opens the offer. */
   onPress: (coupon: Coupon) => void;
+  /** The code row: opens the till view. */
+  onShowCode: (coupon: Coupon) => void;
 };
 
 /** "Взяли 05.03.2024", and while the offer cannot be taken again, how long until it can. */
@@ -24,10 +27,11 @@ export function couponCaption(coupon: Pick<Coupon, 'takenAt' | 'available' | 'se
   return wait ? `${taken} · повторно через ${wait}` : taken;
 }
 
-function CouponCardView({ coupon, onPress }: CouponCardProps) {
+function CouponCardView({ coupon, onPress, onShowCode }: CouponCardProps) {
   const { colors } = useTheme();
   const { offer } = coupon;
   const press = () => onPress(coupon);
+  const showCode = () => onShowCode(coupon);
   return (
     <Card style={styles.card}>
       <View style={styles.head}>
@@ -48,11 +52,11 @@ function CouponCardView({ coupon, onPress }: CouponCardProps) {
         </View>
       </View>
       <CodeBox
-        label={`Промокод ${coupon.code}`}
+        label={`Показать код ${coupon.code} на кассе`}
         borderColor={colors.borderStrong}
         backgroundColor={colors.surfaceMuted}
         pressedOpacity={PRESSED_OPACITY}
-        onPress={press}
+        onPress={showCode}
       >
         <Icon name="percent-outline" size={20} color={colors.brand} />
         <Text variant="heading" style={styles.codeText} numberOfLines={1}>
@@ -67,7 +71,7 @@ function CouponCardView({ coupon, onPress }: CouponCardProps) {
   );
 }
 
-/** A taken coupon in the list; both of its pressable parts open the offer. */
+/** A taken coupon in the list: its head opens the offer, its code the till view. */
 export const CouponCard = memo(CouponCardView);
 
 const styles = StyleSheet.create({

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -11,7 +10,9 @@ import type { Coupon } from '@/core/records';
 import { CouponCard } from './coupon-card';
 import { FavoritesEmpty } from './favorites-empty';
 import { useAccountListFrame } from './favorites-list';
+import { OfflineBanner } from './offline-banner';
 import type { AccountLists } from './use-account-lists';
+import { useCouponRoutes } from './use-coupon-routes';
 
 export const COUPON_PLACEHOLDER_HEIGHT = 120;
 
@@ -34,36 +35,50 @@ function CouponPlaceholders() {
   );
 }
 
-const COUPON_PLACEHOLDERS = <CouponPlaceholders />;
+export const COUPON_PLACEHOLDERS = <CouponPlaceholders />;
 
-function couponKey(coupon: Coupon): string {
+export function couponKey(coupon: Coupon): string {
   return `${coupon.code}-${coupon.takenAt}`;
 }
 
-/** "Мои купоны": the taken coupons in the service's order; a card opens its offer. */
-export function CouponsTab({ lists }: { lists: AccountLists }) {
-  const router = useRouter();
+/** A coupon card whose head opens the offer and whose code opens the till view. */
+export function useCouponRow() {
+  const { openOffer, showCode } = useCouponRoutes();
+  return useCallback<ListRenderItem<Coupon>>(
+    ({ item }) => <CouponCard coupon={item} onPress={openOffer} onShowCode={showCode} />,
+    [openOffer, showCode],
+  );
+}
 
-  const openOffer = useCallback(
-    (coupon: Coupon) => router.push({ pathname: '/offer/[slug]', params: { slug: coupon.offer.slug } }),
-    [router],
+function OfflineHeader() {
+  return (
+    <View style={styles.header}>
+      <OfflineBanner />
+    </View>
   );
-  const renderItem = useCallback<ListRenderItem<Coupon>>(
-    ({ item }) => <CouponCard coupon={item} onPress={openOffer} />,
-    [openOffer],
-  );
+}
+
+/**
+ * "Мои купоны": the taken coupons in the service's order. When the last load got no
+ * answer at all, the coupons kept on the device stand in, under a banner saying so.
+ */
+export function CouponsTab({ lists }: { lists: AccountLists }) {
+  const renderItem = useCouponRow();
+  const isOffline = lists.kept !== null;
+  const shown = isOffline ? lists.kept : lists.coupons;
 
   // An empty list tells a failure even after it was loaded once.
-  const frame = useAccountListFrame(lists, lists.coupons, lists.error, {
+  const frame = useAccountListFrame(lists, shown, isOffline ? null : lists.error, {
     placeholders: COUPON_PLACEHOLDERS,
     empty: COUPONS_EMPTY,
   });
 
   return (
     <FlatList
-      data={lists.coupons ?? []}
+      data={shown ?? []}
       keyExtractor={couponKey}
       renderItem={renderItem}
+      ListHeaderComponent={isOffline ? OfflineHeader : null}
       ItemSeparatorComponent={rowGap(GRID_GAP)}
       ListEmptyComponent={frame.slot}
       refreshControl={frame.refreshControl}
@@ -74,4 +89,5 @@ export function CouponsTab({ lists }: { lists: AccountLists }) {
 
 const styles = StyleSheet.create({
   column: { gap: space.md },
+  header: { paddingBottom: GRID_GAP },
 });

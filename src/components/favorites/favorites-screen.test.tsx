@@ -1,10 +1,11 @@
 import { ApiError } from '@/core/api-error';
 import { account } from '@/core/endpoints';
+import { forgetCoupons, keepCoupons, readKeptCoupons, type KeptCoupon } from '@/core/kept-coupons';
 import type { Coupon, Offer } from '@/core/records';
 import type { SessionValue } from '@/session/session';
 import { deferred } from '../../../test/deferred';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
-import { router as mockRouter } from '../../../test/router';
+import { router as mockRouter, setRouteParams } from '../../../test/router';
 
 import { offer as buildOffer } from '@/components/cards/fixtures';
 
@@ -12,6 +13,12 @@ import { couponCaption } from './coupon-card';
 import { FavoritesScreen, favoritesView } from './favorites-screen';
 
 jest.mock('@/core/endpoints', () => ({ catalog: {}, account: { favorites: jest.fn(), coupons: jest.fn() }, auth: {} }));
+jest.mock('@/core/kept-coupons', () => ({
+  ...jest.requireActual('@/core/kept-coupons'),
+  keepCoupons: jest.fn(async () => undefined),
+  readKeptCoupons: jest.fn(async () => null),
+  forgetCoupons: jest.fn(async () => undefined),
+}));
 
 const mockFocus: { effect: (() => void) | null } = { effect: null };
 jest.mock('expo-router', () => {
@@ -34,6 +41,7 @@ jest.mock('@/session/session', () => ({
 
 const favorites = account.favorites as jest.Mock;
 const coupons = account.coupons as jest.Mock;
+const readKept = jest.mocked(readKeptCoupons);
 
 function coupon(overrides: Partial<Coupon> = {}): Coupon {
   return {
@@ -77,6 +85,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   favorites.mockReset().mockResolvedValue({ items: [pizza, sushi] });
   coupons.mockReset().mockResolvedValue({ items: [], total: 0 });
+  readKept.mockResolvedValue(null);
+  setRouteParams({});
   session();
 });
 
@@ -114,7 +124,7 @@ describe('FavoritesScreen', () => {
   it('invites a guest to sign in and sends nothing', async () => {
     session({ signedIn: false, token: null, favorites: [] });
     renderWithProviders(<FavoritesScreen />);
-    expect(screen.getByText('Здесь будут ваши скидки')).toBeOnTheScreen();
+    expect(await screen.findByText('Здесь будут ваши скидки')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Войти или зарегистрироваться' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/auth');
     await flush();
@@ -137,7 +147,7 @@ describe('FavoritesScreen', () => {
     expect(favorites).toHaveBeenCalledTimes(1);
   });
 
-  it('lists the coupons in the service order and opens their offers', async () => {
+  it('lists the coupons in the service order; a head opens the offer, a code the till view', async () => {
     coupons.mockResolvedValue({
       items: [
         coupon({ available: false, secondsLeft: 90000 }),
@@ -154,7 +164,9 @@ describe('FavoritesScreen', () => {
     expect(screen.queryByText('−25%')).toBeNull();
     expect(screen.getByText('−30%')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Промокод USED01' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Показать код USED01 на кассе' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/coupon/[code]', params: { code: 'USED01' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Сет роллов' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/offer/[slug]', params: { slug: 'sushi' } });
     fireEvent.press(screen.getByRole('button', { name: 'Пицца на двоих' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/offer/[slug]', params: { slug: 'pizza-30' } });
@@ -246,6 +258,121 @@ describe('FavoritesScreen', () => {
 
     session({ signedIn: false, token: null, favorites: [] });
     view.rerender(<FavoritesScreen />);
-    expect(screen.getByText('Здесь будут ваши скидки')).toBeOnTheScreen();
+    expect(screen.queryByText('Пока пусто')).toBeNull();
+    expect(await screen.findByText('Здесь будут ваши скидки')).toBeOnTheScreen();
+  });
+
+  it('opens on the coupons tab when the route asks for it', async () => {
+    setRouteParams({ tab: 'coupons' });
+    renderWithProviders(<FavoritesScreen />);
+    await flush();
+    expect(tab(/^Мои купоны/)).toBeSelected();
+    expect(screen.getByText('Купонов пока нет')).toBeOnTheScreen();
+  });
+});
+
+const BANNER = 'Нет связи. Купоны сохранены на устройстве — их можно показать на кассе';
+
+function keptCoupon(overrides: Partial<KeptCoupon> = {}): KeptCoupon {
+  return {
+    code: 'KEPT-01',
+    takenAt: '2024-03-05T10:00:00Z',
+    used: false,
+    offer: { slug: 'pizza-30', title: 'Пицца на двоих', discountLabel: '−30%', supplier: { name: 'Пиццерия «Корж»' } },
+    qrUrl: '/media/qr/k.png',
+    qrData: 'data:image/png;base64,iVBORw0KGgo=',
+    ...overrides,
+  };
+}
+
+describe('FavoritesScreen and the coupons kept for the till', () => {
+  it('keeps the coupons of every good load', async () => {
+    const items = [coupon()];
+    coupons.mockResolvedValue({ items, total: 1 });
+    renderWithProviders(<FavoritesScreen />);
+    await flush();
+    expect(keepCoupons).toHaveBeenCalledWith('token-a', items);
+    expect(readKept).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ApiError, { shown: string; banner: boolean; erased: boolean }]>([
+    ['no answer at all', new ApiError('Нет связи с сервером. Проверьте интернет', 0), { shown: BANNER, banner: true, erased: false }],
+    ['a time-out', new ApiError('Сервер не ответил вовремя. Проверьте соединение', 0), { shown: BANNER, banner: true, erased: false }],
+    ['a failing service', new ApiError('На сервере произошла ошибка', 500), { shown: 'На сервере произошла ошибка', banner: false, erased: false }],
+    ['a refused token', new ApiError('Сессия закончилась. Войдите снова', 401), { shown: 'Сессия закончилась. Войдите снова', banner: false, erased: true }],
+  ])('after %s shows the kept coupons only when no answer came', async (_, failure, expected) => {
+    readKept.mockResolvedValue([keptCoupon()]);
+    coupons.mockRejectedValue(failure);
+    renderWithProviders(<FavoritesScreen />);
+    await flush();
+    fireEvent.press(tab(/^Мои купоны/));
+    expect(screen.getByText(expected.shown)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Показать код KEPT-01 на кассе' }) !== null).toBe(expected.banner);
+    // The banner says it all; the failure's own sentence does not stand beside it.
+    expect(screen.queryByText(failure.message) !== null).toBe(!expected.banner);
+    expect(jest.mocked(forgetCoupons).mock.calls.length > 0).toBe(expected.erased);
+  });
+
+  it('shows the kept coupons under the banner and opens the till view from them', async () => {
+    readKept.mockResolvedValue([keptCoupon(), keptCoupon({ code: 'KEPT-02', used: true })]);
+    coupons.mockRejectedValue(new ApiError('Нет связи с сервером. Проверьте интернет', 0));
+    renderWithProviders(<FavoritesScreen />);
+    await flush();
+    expect(tab(/^Мои купоны/)).toHaveAccessibleName('Мои купоны, 2');
+    fireEvent.press(tab(/^Мои купоны/));
+    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    expect(screen.getByText('Использован')).toBeOnTheScreen();
+    // The wait until the offer can be taken again is not known offline.
+    expect(screen.queryByText(/повторно через/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Показать код KEPT-02 на кассе' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/coupon/[code]', params: { code: 'KEPT-02' } });
+  });
+
+  describe('after a start without network', () => {
+    const retryRestore = jest.fn();
+
+    beforeEach(() => {
+      retryRestore.mockReset();
+      session({ signedIn: false, token: null, favorites: [], retryRestore });
+    });
+
+    it('shows the kept coupons in place of the invitation, with the banner', async () => {
+      readKept.mockResolvedValue([keptCoupon()]);
+      renderWithProviders(<FavoritesScreen />);
+      expect(await screen.findByText(BANNER)).toBeOnTheScreen();
+      expect(screen.getByRole('heading', { name: 'Мои купоны' })).toBeOnTheScreen();
+      expect(screen.queryByText('Здесь будут ваши скидки')).toBeNull();
+      expect(favorites).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: 'Показать код KEPT-01 на кассе' }));
+      expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/coupon/[code]', params: { code: 'KEPT-01' } });
+    });
+
+    it('tries the session again on "Обновить", says why it failed, and looks at the device again', async () => {
+      readKept.mockResolvedValue([keptCoupon()]);
+      retryRestore.mockResolvedValueOnce({ ok: false, error: 'Нет связи с сервером. Проверьте интернет' });
+      renderWithProviders(<FavoritesScreen />);
+      fireEvent.press(await screen.findByRole('button', { name: 'Обновить' }));
+      expect(await screen.findByText('Нет связи с сервером. Проверьте интернет')).toBeOnTheScreen();
+      expect(retryRestore).toHaveBeenCalledTimes(1);
+      expect(readKept).toHaveBeenCalledTimes(2);
+
+      // A refused token erased the copy: the invitation comes back.
+      readKept.mockResolvedValue(null);
+      retryRestore.mockResolvedValueOnce({ ok: false, error: 'Сессия закончилась. Войдите снова' });
+      fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+      expect(await screen.findByText('Здесь будут ваши скидки')).toBeOnTheScreen();
+    });
+
+    it('becomes the account once the retry signs in', async () => {
+      readKept.mockResolvedValue([keptCoupon()]);
+      retryRestore.mockResolvedValueOnce({ ok: true });
+      const view = renderWithProviders(<FavoritesScreen />);
+      fireEvent.press(await screen.findByRole('button', { name: 'Обновить' }));
+      await flush();
+      session();
+      view.rerender(<FavoritesScreen />);
+      expect(await screen.findByText('Сет роллов')).toBeOnTheScreen();
+      expect(screen.queryByText(BANNER)).toBeNull();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -29,7 +29,14 @@ export function FavoritesScreen() {
   const lists = useAccountLists(token);
   const { load } = lists;
   const { cardWidth } = useGridLayout();
-  const [tab, setTab] = useState<FavoritesTab>('saved');
+  // The till view's "Мои купоны" asks for the coupons tab by the route, also while the tab is open.
+  const { tab: asked } = useLocalSearchParams<{ tab?: string }>();
+  const [tab, setTab] = useState<FavoritesTab>(asked === 'coupons' ? 'coupons' : 'saved');
+  const [seenAsk, setSeenAsk] = useState(asked);
+  if (asked !== seenAsk) {
+    setSeenAsk(asked);
+    if (asked === 'coupons') setTab('coupons');
+  }
 
   // Every focus, and a new token while in view (the callback changes with it), loads both lists.
   useFocusEffect(
@@ -63,7 +70,7 @@ function AccountTabs({ tab, onTab, lists }: AccountTabsProps) {
         <TabButton title="Сохранённые" count={favorites.length} active={tab === 'saved'} onPress={() => onTab('saved')} />
         <TabButton
           title="Мои купоны"
-          count={lists.coupons?.length ?? 0}
+          count={(lists.kept ?? lists.coupons)?.length ?? 0}
           active={tab === 'coupons'}
           onPress={() => onTab('coupons')}
         />

@@ -26,7 +26,7 @@ const coupon: Coupon = {
 const FAILURE = 'Нет связи с сервером. Проверьте интернет';
 
 function lists(overrides: Partial<AccountLists>): AccountLists {
-  return { saved: null, coupons: null, refreshing: false, error: null, load: jest.fn(async () => undefined), ...overrides };
+  return { saved: null, coupons: null, kept: null, refreshing: false, error: null, load: jest.fn(async () => undefined), ...overrides };
 }
 
 type Shown = 'placeholders' | 'error' | 'empty' | 'nothing' | 'rows';

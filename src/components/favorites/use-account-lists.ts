@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 
+import { ApiError } from '@/core/api-error';
 import { account } from '@/core/endpoints';
+import { asCoupon, forgetCoupons, keepCoupons, readKeptCoupons } from '@/core/kept-coupons';
 import type { Coupon, Offer } from '@/core/records';
 import { LOAD_FAILED_MESSAGE, failureText } from '@/core/use-async';
 import { useLatestGuard } from '@/core/use-latest-guard';
@@ -10,6 +12,8 @@ export type AccountLists = {
   saved: Offer[] | null;
   /** The taken coupons, or null before they were loaded for this account. */
   coupons: Coupon[] | null;
+  /** The coupons kept on the device, standing in while the last load got no answer at all; null otherwise. */
+  kept: Coupon[] | null;
   refreshing: boolean;
   /** The message of the last failed load. */
   error: string | null;
@@ -21,20 +25,31 @@ type State = {
   owner: string | null;
   saved: Offer[] | null;
   coupons: Coupon[] | null;
+  /** The token whose kept coupons stand in. */
+  keptFor: string | null;
+  kept: Coupon[] | null;
   refreshing: boolean;
   error: string | null;
 };
 
-const EMPTY: State = { owner: null, saved: null, coupons: null, refreshing: false, error: null };
+const EMPTY: State = { owner: null, saved: null, coupons: null, keptFor: null, kept: null, refreshing: false, error: null };
 
 function itemsOf<T>(answer: { items?: T[] } | null | undefined): T[] {
   return Array.isArray(answer?.items) ? answer.items : [];
 }
 
+/** The coupons kept for the till, when the failure was no answer at all. */
+async function standIns(failure: unknown): Promise<Coupon[] | null> {
+  if (!(failure instanceof ApiError && failure.isOffline)) return null;
+  const kept = await readKeptCoupons();
+  return kept ? kept.map(asCoupon) : null;
+}
+
 /**
  * The account's saved offers and coupons, loaded together. Loads may overlap (a
  * focus and a heart close together); only the newest one's answer is applied,
- * and nothing is applied after the screen closed.
+ * and nothing is applied after the screen closed. The coupons of each good load
+ * are kept for the till; a load without network shows the kept ones instead.
  */
 export function useAccountLists(token: string | null): AccountLists {
   const [state, setState] = useState<State>(EMPTY);
@@ -51,11 +66,17 @@ export function useAccountLists(token: string | null): AccountLists {
     setState((s) => ({ ...s, refreshing: true, error: null }));
     try {
       const [favorites, coupons] = await Promise.all([account.favorites(token), account.coupons(token)]);
-      if (isCurrent()) {
-        setState({ owner: token, saved: itemsOf(favorites), coupons: itemsOf(coupons), refreshing: false, error: null });
-      }
+      if (!isCurrent()) return;
+      const items = itemsOf(coupons);
+      setState({ owner: token, saved: itemsOf(favorites), coupons: items, keptFor: null, kept: null, refreshing: false, error: null });
+      void keepCoupons(token, items);
     } catch (failure) {
-      if (isCurrent()) setState((s) => ({ ...s, refreshing: false, error: failureText(failure, LOAD_FAILED_MESSAGE) }));
+      if (!isCurrent()) return;
+      // A refused token takes the coupons kept for it along.
+      if (failure instanceof ApiError && failure.isUnauthorized) void forgetCoupons();
+      const error = failureText(failure, LOAD_FAILED_MESSAGE);
+      const kept = await standIns(failure);
+      if (isCurrent()) setState((s) => ({ ...s, keptFor: kept ? token : null, kept, refreshing: false, error }));
     }
   }, [guard, token]);
 
@@ -63,6 +84,7 @@ export function useAccountLists(token: string | null): AccountLists {
   return {
     saved: isOwn ? state.saved : null,
     coupons: isOwn ? state.coupons : null,
+    kept: state.keptFor !== null && state.keptFor === token ? state.kept : null,
     refreshing: state.refreshing,
     error: state.error,
     load,

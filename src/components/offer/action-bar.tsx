@@ -9,10 +9,12 @@ export type ActionBarProps = {
   saved: boolean;
   /** "до 05.03.2024" */
   until: string;
-  /** The link could not be put on the clipboard a moment ago. */
+  /** The link could neither be shared nor put on the clipboard a moment ago. */
   linkFailed?: boolean;
+  /** "Ссылка" opens a share sheet rather than copying the link. */
+  sharesBySheet?: boolean;
   onSave: () => void;
-  onCopyLink: () => void;
+  onShareLink: () => void;
 };
 
 type BoxProps = { icon: string; caption: string; iconColor: string; filled?: boolean; label?: string; onPress?: () => void };
@@ -38,8 +40,13 @@ function Box({ icon, caption, iconColor, filled = false, label, onPress }: BoxPr
   );
 }
 
-/** Save, copy the link, and how long the offer runs: three equal boxes in a row. */
-export function ActionBar({ saved, until, linkFailed = false, onSave, onCopyLink }: ActionBarProps) {
+function linkLabel(linkFailed: boolean, sharesBySheet: boolean): string {
+  if (linkFailed) return 'Не удалось скопировать ссылку';
+  return sharesBySheet ? 'Поделиться ссылкой' : 'Скопировать ссылку';
+}
+
+/** Save, share the link, and how long the offer runs: three equal boxes in a row. */
+export function ActionBar({ saved, until, linkFailed = false, sharesBySheet = false, onSave, onShareLink }: ActionBarProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.row}>
@@ -55,8 +62,8 @@ export function ActionBar({ saved, until, linkFailed = false, onSave, onCopyLink
         icon="share-variant-outline"
         iconColor={linkFailed ? colors.danger : colors.inkSecondary}
         caption={linkFailed ? 'Не удалось скопировать' : 'Ссылка'}
-        label={linkFailed ? 'Не удалось скопировать ссылку' : 'Скопировать ссылку'}
-        onPress={onCopyLink}
+        label={linkLabel(linkFailed, sharesBySheet)}
+        onPress={onShareLink}
       />
       <Box icon="clock-outline" iconColor={colors.inkSecondary} caption={until} />
     </View>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/components/layout/card';
 import { radius, space, useTheme } from '@/components/theme';
+import { Button } from '@/components/ui/button';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 
@@ -30,6 +31,8 @@ export type CouponPanelProps = {
   onTake: () => void;
   onCopy: () => void;
   onOpenCoupons: () => void;
+  /** Opens the taken coupon in the till view. */
+  onShowAtTill?: () => void;
 };
 
 type BeforeTakingProps = { signedIn: boolean; hasHint: boolean };
@@ -73,6 +76,7 @@ export function CouponPanel({
   onTake,
   onCopy,
   onOpenCoupons,
+  onShowAtTill,
 }: CouponPanelProps) {
   const { colors } = useTheme();
   return (
@@ -84,6 +88,9 @@ export function CouponPanel({
         <View style={styles.codeBlock}>
           <CouponCode code={code} copied={copied} copyFailed={copyFailed} onCopy={onCopy} />
           {qrUrl ? <CouponQr code={code} qrUrl={qrUrl} /> : null}
+          {onShowAtTill ? (
+            <Button title="Показать на кассе" icon="qrcode" variant="secondary" size="sm" onPress={onShowAtTill} style={styles.tillButton} />
+          ) : null}
         </View>
       ) : (
         <BeforeTaking signedIn={signedIn} hasHint={Boolean(hint)} />
@@ -114,4 +121,5 @@ const styles = StyleSheet.create({
     padding: space.md,
   },
   codeBlock: { gap: space.sm },
+  tillButton: { alignSelf: 'center', marginTop: space.xs },
 });

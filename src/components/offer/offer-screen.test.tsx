@@ -2,6 +2,8 @@ import { ApiError } from '@/core/api-error';
 import { config } from '@/core/config';
 import { copyText } from '@/core/device/clipboard';
 import { openLink } from '@/core/device/links';
+import { shareLink } from '@/core/device/share';
+import { keepTakenCoupon } from '@/core/kept-coupons';
 import { apiBase } from '@/core/server-address';
 import { holdTillScreen } from '@/core/device/till-screen';
 import { account, catalog } from '@/core/endpoints';
@@ -19,7 +21,9 @@ import { TILL_SCREEN_MS } from './use-till-screen';
 
 jest.mock('@/core/device/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/core/device/links', () => ({ ...jest.requireActual('@/core/device/links'), openLink: jest.fn() }));
+jest.mock('@/core/device/share', () => ({ shareLink: jest.fn(), sharesBySheet: () => true }));
 jest.mock('@/core/device/till-screen', () => ({ holdTillScreen: jest.fn() }));
+jest.mock('@/core/kept-coupons', () => ({ keepTakenCoupon: jest.fn(async () => undefined) }));
 jest.mock('@/core/endpoints', () => ({
   catalog: { offer: jest.fn(), related: jest.fn() },
   account: { take: jest.fn() },
@@ -39,6 +43,7 @@ const offer = catalog.offer as jest.Mock;
 const related = catalog.related as jest.Mock;
 const take = account.take as jest.Mock;
 const copy = copyText as jest.Mock;
+const share = jest.mocked(shareLink);
 const open = openLink as jest.Mock;
 const hold = holdTillScreen as jest.Mock;
 const release = jest.fn();
@@ -176,19 +181,28 @@ describe('OfferScreen page', () => {
 });
 
 describe('OfferScreen action bar', () => {
-  it('copies the public page address with a selection tick', async () => {
+  it("shares the offer's title and its public page through the system sheet", async () => {
+    share.mockResolvedValue('shared');
     await openOffer();
-    fireEvent.press(screen.getByRole('button', { name: 'Скопировать ссылку' }));
+    expect(screen.getByText('Ссылка')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Поделиться ссылкой' }));
     await flush();
-    expect(copy).toHaveBeenCalledWith(`${config.siteOrigin}/offer/uzhin-30`);
-    expect(haptics.selection).toHaveBeenCalled();
+    expect(share).toHaveBeenCalledWith({ title: 'Ужин на двоих', url: `${config.siteOrigin}/offer/uzhin-30` });
   });
 
-  it('says so when the link could not be copied', async () => {
-    copy.mockResolvedValue(false);
+  it.each([
+    ['shared', false, false],
+    ['dismissed', false, false],
+    ['copied', true, false],
+    ['failed', false, true],
+  ] as const)('after a share that ended %s: tick %p, failure shown %p', async (outcome, isTicked, isFailed) => {
+    share.mockResolvedValue(outcome);
     await openOffer();
-    fireEvent.press(screen.getByRole('button', { name: 'Скопировать ссылку' }));
-    expect(await screen.findByText('Не удалось скопировать')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Поделиться ссылкой' }));
+    await flush();
+    expect(haptics.selection).toHaveBeenCalledTimes(isTicked ? 1 : 0);
+    expect(screen.queryByText('Не удалось скопировать') !== null).toBe(isFailed);
+    expect(screen.queryByText('Ссылка') !== null).toBe(!isFailed);
   });
 
   it('shows the saved mark and unsaves through the session', async () => {
@@ -350,6 +364,27 @@ describe('OfferScreen copying the code', () => {
     await flush();
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByText('Скопировано — назовите код на кассе')).toBeOnTheScreen();
+  });
+
+  it('opens the new coupon in the till view, kept there with the offer it came from', async () => {
+    await taken();
+    expect(keepTakenCoupon).toHaveBeenCalledWith('secret-token', {
+      code: 'KV7Q2M',
+      qrUrl: '/media/qr/KV7Q2M.png',
+      offer: { slug: 'uzhin-30', title: 'Ужин на двоих', discountLabel: '−30%', supplier: { name: 'Ресторан «Ужин»' } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Показать на кассе' }));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/coupon/[code]', params: { code: 'KV7Q2M' } });
+  });
+
+  it('offers the till view under the code when the coupon has no QR', async () => {
+    take.mockResolvedValue({ code: 'KV7Q2M' });
+    await openOffer();
+    expect(screen.queryByRole('button', { name: 'Показать на кассе' })).toBeNull();
+    fireEvent.press(takeButton());
+    await flush();
+    expect(screen.queryByText('Покажите QR на кассе')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Показать на кассе' })).toBeOnTheScreen();
   });
 
   it('says so when the clipboard refuses', async () => {

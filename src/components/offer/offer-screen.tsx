@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSaveToggle } from '@/components/cards/use-save-toggle';
 import { ErrorState } from '@/components/feedback/error-state';
 import { space, toneFor, useTheme } from '@/components/theme';
-import { copyText } from '@/core/device/clipboard';
 import { haptics } from '@/core/device/haptics';
 import { WEB_AND_PHONE_SCHEMES, openLink } from '@/core/device/links';
+import { shareLink, sharesBySheet } from '@/core/device/share';
 import { catalog } from '@/core/endpoints';
 import { price } from '@/core/format';
 import { mediaUrl } from '@/core/media';
@@ -80,7 +80,7 @@ function OfferPage({ slug, offer, related }: OfferPageProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { signedIn, favorites } = useSession();
-  const flow = useCouponFlow(slug);
+  const flow = useCouponFlow(slug, offer);
   useTillScreen(flow.coupon !== null);
 
   const [linkFailed, setLinkFailed] = useState(false);
@@ -91,17 +91,23 @@ function OfferPage({ slug, offer, related }: OfferPageProps) {
 
   const save = useSaveToggle();
 
-  const copyLink = useCallback(async () => {
-    const isCopied = await copyText(offerLink(slug));
+  // A dismissed sheet changes nothing; only a link that went nowhere says so.
+  const shareOfferLink = useCallback(async () => {
+    const outcome = await shareLink({ title: offer.title, url: offerLink(slug) });
     if (linkTimer.current) clearTimeout(linkTimer.current);
-    if (isCopied) {
-      haptics.selection();
+    if (outcome !== 'failed') {
+      if (outcome === 'copied') haptics.selection();
       setLinkFailed(false);
       return;
     }
     setLinkFailed(true);
     linkTimer.current = setTimeout(() => setLinkFailed(false), COPIED_MS);
-  }, [slug]);
+  }, [slug, offer.title]);
+
+  const taken = flow.coupon;
+  const showAtTill = useCallback(() => {
+    if (taken) router.push({ pathname: '/coupon/[code]', params: { code: taken.code } });
+  }, [router, taken]);
 
   const onInfo = useCallback(
     (action: InfoAction) => {
@@ -143,8 +149,9 @@ function OfferPage({ slug, offer, related }: OfferPageProps) {
           saved={favorites.includes(slug)}
           until={untilText(offer.validUntil)}
           linkFailed={linkFailed}
+          sharesBySheet={sharesBySheet()}
           onSave={() => void save(slug)}
-          onCopyLink={() => void copyLink()}
+          onShareLink={() => void shareOfferLink()}
         />
         <CouponPanel
           code={flow.coupon?.code}
@@ -162,6 +169,7 @@ function OfferPage({ slug, offer, related }: OfferPageProps) {
           onTake={flow.take}
           onCopy={flow.copy}
           onOpenCoupons={() => router.push('/(tabs)/favorites')}
+          onShowAtTill={taken ? showAtTill : undefined}
         />
         <DescriptionCard text={descriptionText(offer)} />
         <InfoCard rows={infoRows(offer)} onAction={onInfo} />

@@ -5,7 +5,9 @@ import { ApiError, UNEXPECTED_ANSWER_MESSAGE } from '@/core/api-error';
 import { copyText } from '@/core/device/clipboard';
 import { haptics } from '@/core/device/haptics';
 import { account } from '@/core/endpoints';
+import { keepTakenCoupon } from '@/core/kept-coupons';
 import { mediaUrl } from '@/core/media';
+import type { OfferDetail } from '@/core/records';
 import { failureText } from '@/core/use-async';
 import { useSession } from '@/session/session';
 
@@ -33,8 +35,9 @@ export type CouponFlow = {
 /**
  * Taking the offer of this screen and copying its code. The state lives as long
  * as the screen; answers and timers that end after it closed change nothing.
+ * A taken coupon is kept for the till view, which shows it with `offer`'s names.
  */
-export function useCouponFlow(slug: string): CouponFlow {
+export function useCouponFlow(slug: string, offer: Pick<OfferDetail, 'title' | 'discountLabel' | 'supplier'>): CouponFlow {
   const router = useRouter();
   const { signedIn, token } = useSession();
   const [busy, setBusy] = useState(false);
@@ -72,6 +75,12 @@ export function useCouponFlow(slug: string): CouponFlow {
         if (!answer || typeof answer.code !== 'string' || answer.code === '') {
           throw new ApiError(UNEXPECTED_ANSWER_MESSAGE, 200);
         }
+        const supplier = offer.supplier?.name ? { name: offer.supplier.name } : null;
+        void keepTakenCoupon(token, {
+          code: answer.code,
+          qrUrl: answer.qrUrl || null,
+          offer: { slug, title: offer.title, discountLabel: offer.discountLabel, supplier },
+        });
         if (!open.current) return;
         setCoupon({ code: answer.code, qrUrl: mediaUrl(answer.qrUrl) });
         haptics.success();
@@ -84,7 +93,7 @@ export function useCouponFlow(slug: string): CouponFlow {
         if (open.current) setBusy(false);
       }
     })();
-  }, [router, signedIn, token, slug]);
+  }, [router, signedIn, token, slug, offer]);
 
   const copy = useCallback(() => {
     if (!coupon) return;
