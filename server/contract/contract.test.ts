@@ -231,6 +231,7 @@ describe('the app’s endpoints against the development service', () => {
         used: false,
         available: false,
         secondsLeft: number,
+        qrUrl: taken.qrUrl,
         offer: { slug: 'kapuchino-300-ml', title: text, discountLabel: text, supplier: { name: text } },
       });
     });

@@ -40,6 +40,11 @@ function randomCode(length: number): string {
   return code;
 }
 
+/** The media path of a coupon's QR picture, named by the coupon's random id (see routes/media.ts). */
+export function qrPath(qrId: string): string {
+  return `/media/qr/${qrId}.png`;
+}
+
 export function userRecord(row: UserRow): User {
   return {
     name: row.name,
@@ -198,7 +203,7 @@ export class Accounts {
       const qrId = randomBytes(16).toString('hex');
       try {
         insert.run(userId, offer.slug, code, qrId, this.now(), offer.title, offer.label, offer.supplier);
-        return { code, qrUrl: `/media/qr/${qrId}.png` };
+        return { code, qrUrl: qrPath(qrId) };
       } catch (error) {
         if (!(error instanceof Error && /UNIQUE/.test(error.message))) throw error;
       }
@@ -209,12 +214,13 @@ export class Accounts {
   coupons(userId: number): CouponsAnswer {
     const rows = this.db
       .prepare(
-        `SELECT c.code, c.taken_at, c.used, c.offer_slug, c.offer_title, c.offer_label, c.supplier_name,
+        `SELECT c.code, c.qr_id, c.taken_at, c.used, c.offer_slug, c.offer_title, c.offer_label, c.supplier_name,
            (SELECT MAX(taken_at) FROM coupons l WHERE l.user_id = c.user_id AND l.offer_slug = c.offer_slug) AS last_taken
          FROM coupons c WHERE c.user_id = ? ORDER BY c.taken_at DESC, c.id DESC`,
       )
       .all(userId) as {
       code: string;
+      qr_id: string | null;
       taken_at: number;
       used: number;
       offer_slug: string;
@@ -232,6 +238,8 @@ export class Accounts {
         used: row.used === 1,
         available: secondsLeft === 0,
         secondsLeft,
+        // Every coupon's QR, not only the one just taken, so the till view can show any of them.
+        qrUrl: row.qr_id ? qrPath(row.qr_id) : null,
         offer: {
           slug: row.offer_slug,
           title: row.offer_title,

@@ -117,8 +117,19 @@ describe('the signed-in account', () => {
         used: false,
         available: false,
         secondsLeft: 24 * 60 * 60,
+        qrUrl: expect.stringMatching(/^\/media\/qr\/[0-9a-f]{32}\.png$/),
         offer: { slug: b, title: expect.any(String), discountLabel: expect.any(String), supplier: { name: expect.any(String) } },
       });
+    });
+
+    it('names in the list the same QR picture the take gave', async () => {
+      const [slug] = await slugs(1);
+      const { code, qrUrl } = (await take(slug)).json();
+      const [listed] = (await coupons()).items;
+      expect(listed).toMatchObject({ code, qrUrl });
+      const picture = await service.call('GET', listed.qrUrl);
+      expect(picture.statusCode).toBe(200);
+      expect(picture.headers['content-type']).toBe('image/png');
     });
 
     it('answers 404 for an unknown offer and 409 for one that has ended', async () => {
