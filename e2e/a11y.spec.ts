@@ -80,9 +80,20 @@ const SCREENS: Screen[] = [
     who: 'with-coupon',
     ready: async (page) => {
       await page.getByRole('tab', { name: /^Мои купоны/ }).click();
-      return page.getByRole('button', { name: /^Промокод / }).first();
+      return page.getByRole('button', { name: /^Показать код / }).first();
     },
   },
+  {
+    name: 'till view',
+    path: () => '/favorites',
+    who: 'with-coupon',
+    ready: async (page) => {
+      await page.getByRole('tab', { name: /^Мои купоны/ }).click();
+      await page.getByRole('button', { name: /^Показать код / }).first().click();
+      return text(page, 'Покажите QR или назовите код на кассе');
+    },
+  },
+  { name: 'till view, not found', path: () => '/coupon/NOPE-0000', ready: (page) => text(page, 'Купон не найден') },
   { name: 'favorites, guest', path: () => '/favorites', ready: (page) => text(page, 'Здесь будут ваши скидки') },
   {
     name: 'home, failed',

@@ -72,7 +72,7 @@ test('an offer opened from the home feed is taken, its code copied and then foun
   await page.getByRole('button', { name: 'Скидка у вас — открыть мои купоны' }).click();
   await expect(page).toHaveURL(/\/favorites$/);
   await page.getByRole('tab', { name: /^Мои купоны/ }).click();
-  await expect(page.getByRole('button', { name: `Промокод ${code}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Показать код ${code} на кассе` })).toBeVisible();
   await expect(page.getByText(/^Взяли \d\d\.\d\d\.\d{4} · повторно через \d+ ч\. \d+ мин\.$/)).toBeVisible();
 });
 

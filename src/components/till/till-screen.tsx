@@ -46,7 +46,7 @@ function TillView({ code }: { code: string }) {
   else body = <TillPlaceholders />;
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+    <View style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top }]} testID="till-view">
       <View style={styles.header}>
         <Pressable
           onPress={close}
