@@ -25,8 +25,17 @@ type FakeMarker = {
   at: [number, number];
   html: string;
   icon: Record<string, unknown>;
+  options: Record<string, unknown>;
   popup?: string;
   click: () => void;
+  /** Where the page put it: straight on the map, or into the cluster group. */
+  layer?: 'map' | 'clusters';
+};
+
+type FakeClusterGroup = {
+  options: Record<string, unknown>;
+  events: string[];
+  isOnMap: boolean;
 };
 
 /** Runs the page's own script against a recording stand-in for the map library. */
@@ -40,13 +49,27 @@ function runPage(html: string, { bridge = true } = {}) {
     fits: [] as { bounds: [number, number][]; options: unknown }[],
     tiles: [] as { url: string; options: Record<string, unknown> }[],
     markers: [] as FakeMarker[],
+    clusters: null as FakeClusterGroup | null,
     posted: [] as string[],
     postedToParent: [] as [string, string][],
   };
+  const made = new Map<object, FakeMarker>();
   const map = {
     attributionControl: { setPrefix: (prefix: unknown) => (seen.prefix = prefix) },
     setView: (center: [number, number], zoom: number) => seen.views.push({ center, zoom }),
     fitBounds: (bounds: [number, number][], options: unknown) => seen.fits.push({ bounds, options }),
+    addLayer: (layer: object) => {
+      if (seen.clusters && layer === clusterApi) seen.clusters.isOnMap = true;
+    },
+  };
+  const clusterApi = {
+    addLayers: (layers: object[]) => {
+      for (const layer of layers) made.get(layer)!.layer = 'clusters';
+    },
+    on: (name: string) => {
+      seen.clusters!.events.push(name);
+      return clusterApi;
+    },
   };
   const L = {
     map: (id: string, options: Record<string, unknown>) => {
@@ -58,14 +81,20 @@ function runPage(html: string, { bridge = true } = {}) {
       addTo: () => seen.tiles.push({ url, options }),
     }),
     divIcon: (options: Record<string, unknown>) => options,
-    marker: (at: [number, number], { icon }: { icon: Record<string, unknown> }) => {
-      const made: FakeMarker = { at, icon, html: String(icon.html), click: () => {} };
+    markerClusterGroup: (options: Record<string, unknown>) => {
+      seen.clusters = { options, events: [], isOnMap: false };
+      return clusterApi;
+    },
+    marker: (at: [number, number], options: { icon: Record<string, unknown> }) => {
+      const { icon } = options;
+      const marker: FakeMarker = { at, icon, options, html: String(icon.html), click: () => {} };
       const api = {
-        addTo: () => api,
-        bindPopup: (content: string) => ((made.popup = content), api),
-        on: (name: string, handler: () => void) => (name === 'click' && (made.click = handler), api),
+        addTo: () => ((marker.layer = 'map'), api),
+        bindPopup: (content: string) => ((marker.popup = content), api),
+        on: (name: string, handler: () => void) => (name === 'click' && (marker.click = handler), api),
       };
-      seen.markers.push(made);
+      made.set(api, marker);
+      seen.markers.push(marker);
       return api;
     },
   };
@@ -301,7 +330,12 @@ describe('composeMapPage', () => {
     const base = page(input);
     expect(page({ ...input, markers: [marker()], center: { lat: 53.9, lng: 27.56 } })).toBe(base);
     expect(page({ ...input, zoom: 12, interactive: true })).toBe(base);
+    expect(page({ ...input, user: null, unclustered: [] })).toBe(base);
+    const placed = { ...input, user: { lat: 53.8, lng: 27.5 }, unclustered: [0] };
+    expect(page({ ...placed, user: { lat: 53.8, lng: 27.5 }, unclustered: [0] })).toBe(page(placed));
     const changed = [
+      { user: { lat: 53.8, lng: 27.5 } },
+      { unclustered: [0] },
       { markers: [marker({ title: 'Чай' })] },
       { center: { lat: 53.91, lng: 27.56 } },
       { zoom: 13 },
@@ -311,6 +345,155 @@ describe('composeMapPage', () => {
       { interactive: false },
     ];
     for (const change of changed) expect(page({ ...input, ...change })).not.toBe(base);
+  });
+});
+
+describe('clusters', () => {
+  const five = [
+    marker({ title: 'A' }),
+    marker({ title: 'B', lat: 53.91 }),
+    marker({ title: 'C', lat: 53.92 }),
+    marker({ title: 'D', lat: 53.93 }),
+    marker({ title: 'E', lat: 53.94 }),
+  ];
+
+  it('puts every marker into one cluster group on the map, but those that stand alone', () => {
+    const seen = runPage(page({ markers: five, unclustered: [3, 1] }));
+    expect(seen.clusters).toMatchObject({ isOnMap: true, options: { spiderfyOnMaxZoom: true, zoomToBoundsOnClick: true } });
+    expect(seen.markers.map((pin) => [shown(pin.html).split('\u00a0')[1], pin.layer])).toEqual([
+      ['A', 'clusters'],
+      ['B', 'map'],
+      ['C', 'clusters'],
+      ['D', 'map'],
+      ['E', 'clusters'],
+    ]);
+    // Standing alone, they stay above the clusters and pills around them.
+    expect(seen.markers.map((pin) => pin.options.zIndexOffset)).toEqual([0, 1000, 0, 1000, 0]);
+  });
+
+  it('takes only whole indexes of listed markers as standing alone', () => {
+    const seen = runPage(page({ markers: five, unclustered: [-1, 1.5, 5, Number.NaN, 2, 2] }));
+    expect(seen.markers.map((pin) => pin.layer)).toEqual(['clusters', 'clusters', 'map', 'clusters', 'clusters']);
+    expect(page({ markers: five, unclustered: [2, 2, 99] })).toBe(page({ markers: five, unclustered: [2] }));
+  });
+
+  it.each([
+    [2, 34],
+    [9, 34],
+    [10, 40],
+    [99, 40],
+    [100, 46],
+  ])('draws a cluster of %i as its number in a circle %i across', (count, size) => {
+    const { clusters } = runPage(page({ markers: five }));
+    const icon = (clusters!.options.iconCreateFunction as (cluster: unknown) => Record<string, unknown>)({
+      getChildCount: () => count,
+    });
+    expect(icon).toEqual({ className: '', html: `<div class="cluster">${count}</div>`, iconSize: [size, size] });
+  });
+
+  it('writes nothing but a number on a cluster, whatever the count is made of', () => {
+    const { clusters } = runPage(page({ markers: five }));
+    const create = clusters!.options.iconCreateFunction as (cluster: unknown) => { html: string };
+    expect(create({ getChildCount: () => '<img src=x onerror=alert(1)>' }).html).toBe('<div class="cluster">0</div>');
+    expect(create({ getChildCount: () => 7.8 }).html).toBe('<div class="cluster">7</div>');
+  });
+
+  it('leaves clusters without any handler of its own, so they post nothing', () => {
+    jest.useFakeTimers();
+    const seen = runPage(page({ markers: five }));
+    jest.advanceTimersByTime(300);
+    jest.useRealTimers();
+    expect(seen.clusters!.events).toEqual([]);
+    expect(seen.posted).toEqual(['ready']);
+  });
+
+  it.each([
+    ['light', '#c4410f', '#ffffff'],
+    ['dark', '#ff6a33', '#0b0f1a'],
+  ] as const)('paints clusters in the %s look\'s brand colours', (scheme, fill, figure) => {
+    expect(page({ scheme })).toContain(`border-radius: 50%; background: ${fill}; color: ${figure};`);
+  });
+});
+
+describe('the user on the map', () => {
+  const MINSK = { lat: 53.9023, lng: 27.5619 };
+  // Out of order on purpose; from Minsk's centre: 0.5, 325, 280, 71, 248, 65 and 223 km.
+  const places = [
+    marker({ title: 'Брест', lat: 52.0976, lng: 23.7341 }),
+    marker({ title: 'Рядом', lat: 53.905, lng: 27.555 }),
+    marker({ title: 'Гомель', lat: 52.4345, lng: 30.9754 }),
+    marker({ title: 'Борисов', lat: 54.2279, lng: 28.505 }),
+    marker({ title: 'Гродно', lat: 53.6694, lng: 23.8131 }),
+    marker({ title: 'Молодечно', lat: 54.3104, lng: 26.8389 }),
+    marker({ title: 'Витебск', lat: 55.1904, lng: 30.2049 }),
+  ];
+
+  function userMarker(seen: ReturnType<typeof runPage>) {
+    return seen.markers.find((pin) => pin.html.includes('class="user"'));
+  }
+
+  it('draws a round dot labelled "Вы здесь" that takes no tap and stands above the pins', () => {
+    const seen = runPage(page({ markers: places, user: MINSK }));
+    const user = userMarker(seen)!;
+    expect(user.at).toEqual([53.9023, 27.5619]);
+    expect(user.layer).toBe('map');
+    expect(user.html).toBe('<div class="user" role="img" aria-label="Вы здесь"></div>');
+    expect(user.icon).toMatchObject({ className: '', iconSize: [22, 22] });
+    expect(user.options).toMatchObject({ title: 'Вы здесь', interactive: false, keyboard: false, zIndexOffset: 2000 });
+    expect(user.popup).toBeUndefined();
+    expect(seen.markers.filter((pin) => pin !== user).every((pin) => pin.layer === 'clusters')).toBe(true);
+  });
+
+  it('fits the view to the user and the five nearest places', () => {
+    const seen = runPage(page({ markers: places, user: MINSK }));
+    expect(seen.fits).toEqual([
+      {
+        bounds: [
+          [53.9023, 27.5619],
+          [53.905, 27.555],
+          [54.3104, 26.8389],
+          [54.2279, 28.505],
+          [55.1904, 30.2049],
+          [53.6694, 23.8131],
+        ],
+        options: { padding: [40, 40], maxZoom: 14 },
+      },
+    ]);
+  });
+
+  it('fits the user and every place when there are fewer than five', () => {
+    const seen = runPage(page({ markers: places.slice(0, 2), user: MINSK }));
+    expect(seen.fits[0].bounds).toEqual([
+      [53.9023, 27.5619],
+      [53.905, 27.555],
+      [52.0976, 23.7341],
+    ]);
+  });
+
+  it('opens on the user at the zoom when there is no place', () => {
+    const seen = runPage(page({ user: MINSK, zoom: 12 }));
+    expect(seen.views.at(-1)).toEqual({ center: [53.9023, 27.5619], zoom: 12 });
+    expect(seen.fits).toEqual([]);
+  });
+
+  it.each([
+    ['no number', { lat: Number.NaN, lng: 27.56 }],
+    ['an endless one', { lat: 53.9, lng: Infinity }],
+    ['a text', { lat: '53.9', lng: '27.56' } as unknown as { lat: number; lng: number }],
+  ])('draws no user and keeps the usual view for %s', (_, user) => {
+    const html = page({ markers: places, user });
+    expect(html).toContain('"user":null');
+    const seen = runPage(html);
+    expect(userMarker(seen)).toBeUndefined();
+    expect(seen.fits[0].bounds).toHaveLength(places.length);
+  });
+
+  it('hands the position to the page as two plain numbers', () => {
+    expect(page({ markers: places, user: MINSK })).toContain('"user":[53.9023,27.5619]');
+  });
+
+  it.each(['light', 'dark'] as const)('rings the dot in white in the %s look', (scheme) => {
+    expect(page({ scheme })).toMatch(/\.user \{[^}]*border: 3px solid #ffffff;/);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { MapOffer } from '@/core/records';
 
-import { markersFromOffers } from './markers';
+import { markerIndexesOf, markersFromOffers } from './markers';
 
 function offer(overrides: Partial<MapOffer> = {}): MapOffer {
   return {
@@ -63,5 +63,28 @@ describe('markersFromOffers', () => {
   it('gives no markers for no answer and for offers without a points list', () => {
     expect(markersFromOffers(undefined)).toEqual([]);
     expect(markersFromOffers([offer({ points: null as unknown as MapOffer['points'] })])).toEqual([]);
+  });
+});
+
+describe('markerIndexesOf', () => {
+  const items = [
+    offer({ slug: 'two', title: 'two', points: [{ lat: 53.9, lng: 27.56 }, { lat: 52.43, lng: 31.0 }] }),
+    offer({ slug: 'none', title: 'none', points: [] }),
+    offer({ slug: 'unplaced', title: 'unplaced', points: [{ lat: Number.NaN, lng: 1 }, { lat: 55.19, lng: 30.2 }] }),
+    offer({ slug: 'one', title: 'one', points: [{ lat: 52.1, lng: 23.7 }] }),
+  ];
+
+  it.each([
+    ['every marker of an offer with several places', ['two'], [0, 1]],
+    ['the markers after an offer without places and an unplaced point', ['one'], [3]],
+    ['only the placed points of an offer', ['unplaced'], [2]],
+    ['nothing for an offer without places', ['none'], []],
+    ['several offers, in marker order', ['one', 'two'], [0, 1, 3]],
+    ['nothing for a slug not listed', ['gone'], []],
+  ])('finds %s', (_, slugs, indexes) => {
+    expect(markerIndexesOf(items, new Set(slugs))).toEqual(indexes);
+    // The same indexes in the marker list name those offers' places.
+    const markers = markersFromOffers(items);
+    for (const index of indexes) expect(slugs).toContain(markers[index].title);
   });
 });

@@ -1,4 +1,4 @@
-import type { MapOffer, ToneName } from '@/core/records';
+import type { MapOffer, MapPoint, ToneName } from '@/core/records';
 
 /** One pin of the map: a place of an offer. Its index is its position in the marker list. */
 export type Marker = {
@@ -18,6 +18,12 @@ function filled(text: string | null | undefined): string | undefined {
   return typeof text === 'string' && text !== '' ? text : undefined;
 }
 
+/** The points of an offer that make a marker, in order. */
+export function placesOf(offer: MapOffer): MapPoint[] {
+  const points = Array.isArray(offer?.points) ? offer.points : [];
+  return points.filter((point) => isCoordinate(point?.lat) && isCoordinate(point.lng));
+}
+
 /**
  * One marker per point of every offer, in the answer's order. A point without usable
  * coordinates is left out: the map library refuses such a position and would draw no map at all.
@@ -25,8 +31,7 @@ function filled(text: string | null | undefined): string | undefined {
 export function markersFromOffers(items: readonly MapOffer[] | null | undefined): Marker[] {
   const markers: Marker[] = [];
   for (const offer of items ?? []) {
-    for (const point of offer.points ?? []) {
-      if (!isCoordinate(point?.lat) || !isCoordinate(point.lng)) continue;
+    for (const point of placesOf(offer)) {
       markers.push({
         lat: point.lat,
         lng: point.lng,
@@ -38,4 +43,16 @@ export function markersFromOffers(items: readonly MapOffer[] | null | undefined)
     }
   }
   return markers;
+}
+
+/** The indexes of the markers of the offers with these slugs, in marker order. */
+export function markerIndexesOf(items: readonly MapOffer[] | null | undefined, slugs: ReadonlySet<string>): number[] {
+  const indexes: number[] = [];
+  let index = 0;
+  for (const offer of items ?? []) {
+    const count = placesOf(offer).length;
+    if (slugs.has(offer.slug)) for (let i = 0; i < count; i += 1) indexes.push(index + i);
+    index += count;
+  }
+  return indexes;
 }

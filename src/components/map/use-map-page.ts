@@ -23,6 +23,10 @@ export type MapWebViewProps = {
   style?: StyleProp<ViewStyle>;
   /** Whether the user can move and zoom the map; on unless turned off. */
   interactive?: boolean;
+  /** The user's position, drawn as "Вы здесь"; the view then fits it and the nearest places. */
+  user?: LatLng | null;
+  /** Indexes of markers that stand on their own, never inside a cluster. */
+  unclustered?: readonly number[];
   onMarkerPress?: (index: number) => void;
 };
 
@@ -39,11 +43,20 @@ export type MapPage = {
  * that part changes, so a parent that hands over equal markers in a new array reloads nothing.
  */
 export function useMapPage(
-  { markers, center, zoom, interactive, onMarkerPress }: MapWebViewProps,
+  { markers, center, zoom, interactive, user, unclustered, onMarkerPress }: MapWebViewProps,
   library: MapLibrary,
 ): MapPage {
   const { scheme, colors } = useTheme();
-  const { style, script } = mapPageParts({ markers, center, zoom, interactive, scheme, tiles: TILE_LAYERS[scheme] });
+  const { style, script } = mapPageParts({
+    markers,
+    center,
+    zoom,
+    interactive,
+    user,
+    unclustered,
+    scheme,
+    tiles: TILE_LAYERS[scheme],
+  });
   const html = useMemo(() => mapPageDocument({ style, script }, library), [style, script, library]);
 
   const onPressRef = useRef(onMarkerPress);
