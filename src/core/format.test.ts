@@ -5,6 +5,7 @@ import {
   cleanPhone,
   daysLeftLabel,
   discountLabel,
+  distanceLabel,
   durationLabel,
   formatPhone,
   htmlToText,
@@ -247,5 +248,30 @@ describe('cleanPhone', () => {
     ['нет номера', ''],
   ])('%p gives %p', (text, digits) => {
     expect(cleanPhone(text)).toBe(digits);
+  });
+});
+
+describe('distanceLabel', () => {
+  it.each([
+    ['no distance', 0, '0 м'],
+    ['a few metres, to the nearest ten', 4, '0 м'],
+    ['half of ten, upwards', 5, '10 м'],
+    ['metres under a kilometre', 350, '350 м'],
+    ['metres just below the step', 994, '990 м'],
+    ['the step itself: 995 m rounds to 1000 m', 995, '1,0 км'],
+    ['just past the step', 996, '1,0 км'],
+    ['a kilometre and a half', 1450, '1,5 км'],
+    ['tenths of a kilometre', 2_437, '2,4 км'],
+    ['just under ten kilometres', 9_949, '9,9 км'],
+    ['what rounds to ten kilometres', 9_960, '10 км'],
+    ['whole kilometres, rounded down', 15_400, '15 км'],
+    ['whole kilometres, rounded up', 15_500, '16 км'],
+    ['far away, in groups of three', 1_234_000, '1 234 км'],
+  ])('%s: %p m reads %p', (_, meters, text) => {
+    expect(distanceLabel(meters)).toBe(text);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, -1])('gives nothing for %p', (meters) => {
+    expect(distanceLabel(meters)).toBe('');
   });
 });

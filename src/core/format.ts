@@ -138,6 +138,21 @@ export function durationLabel(s: number): string {
   return `${Math.max(minutes, 1)} мин.`;
 }
 
+/**
+ * How far a place is: to 10 m while that is under 1000 m ("350 м"), then to 0.1 km while
+ * under 10 km ("2,4 км"), then whole kilometres ("15 км"). Each step rounds the distance
+ * itself, so 995 m is "1,0 км" and 9.96 km is "10 км". Whole numbers only, so no float
+ * rounding of a decimal value can move a boundary.
+ */
+export function distanceLabel(meters: number): string {
+  if (!Number.isFinite(meters) || meters < 0) return '';
+  const tens = Math.round(meters / 10) * 10;
+  if (tens < 1000) return `${tens} м`;
+  const tenths = Math.round(meters / 100);
+  if (tenths < 100) return `${Math.floor(tenths / 10)},${tenths % 10} км`;
+  return `${thousands(Math.round(meters / 1000))} км`;
+}
+
 const NAMED_ENTITIES: Record<string, string> = {
   nbsp: ' ',
   amp: '&',
