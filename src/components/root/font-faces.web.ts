@@ -1,5 +1,3 @@
-import { loadAsync } from 'expo-font';
-
 import { ICON_FAMILY, ICON_FONT } from '@/components/ui/icon-font';
 
 import Inter_400Regular from '../../../assets/fonts/web/Inter_400Regular.woff2';
@@ -15,6 +13,10 @@ import Manrope_700Bold from '../../../assets/fonts/web/Manrope_700Bold.woff2';
  * index.html already asks for in its head (scripts/preload-fonts.ts). The splash waits for the
  * icon font too, as on Android: an icon drawn before its font would be empty and push its
  * neighbours aside when it arrives.
+ *
+ * Nothing may register these faces before the root layout's useFonts: in the browser expo-font
+ * counts a face as loaded once its @font-face rule exists, so an earlier loadAsync would let the
+ * layout draw at once, in invisible text that swaps and shifts when the files arrive.
  */
 export const FONT_FACES = {
   Manrope_500Medium,
@@ -26,7 +28,3 @@ export const FONT_FACES = {
   Inter_700Bold,
   [ICON_FAMILY]: ICON_FONT,
 };
-
-// Asked for as soon as this module runs, a moment before the root layout's first effect;
-// the layout's own load then joins these downloads.
-loadAsync(FONT_FACES).catch(() => undefined);
