@@ -7,20 +7,20 @@ import { holdTillScreen } from '@/core/device/till-screen';
 export const TILL_SCREEN_MS = 3 * 60 * 1000;
 
 /**
- * While `shown` and the screen is in view, keeps the screen awake and bright, for
- * at most three minutes each time it comes into view. Leaving the screen, or the
- * code leaving it, releases the hold.
+ * While `shown` and the screen is in view, keeps the screen awake and bright, for at most
+ * `limitMs` each time it comes into view (none: as long as it stays in view). Leaving the
+ * screen, or the code leaving it, releases the hold.
  */
-export function useTillScreen(shown: boolean): void {
+export function useTillScreen(shown: boolean, limitMs: number | null = TILL_SCREEN_MS): void {
   useFocusEffect(
     useCallback(() => {
       if (!shown) return undefined;
       const release = holdTillScreen();
-      const timer = setTimeout(release, TILL_SCREEN_MS);
+      const timer = limitMs === null ? undefined : setTimeout(release, limitMs);
       return () => {
         clearTimeout(timer);
         release();
       };
-    }, [shown]),
+    }, [shown, limitMs]),
   );
 }

@@ -24,7 +24,8 @@ export function TillCoupon({ coupon }: TillCouponProps) {
   const [qrFailed, setQrFailed] = useState(false);
   const hasQr = Boolean(source) && !qrFailed;
   const taken = shortDate(coupon.takenAt);
-  useTillScreen(true);
+  // The till view exists to be shown to the cashier: it stays bright until it is closed.
+  useTillScreen(true, null);
 
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.xxl }]}>

@@ -7,6 +7,8 @@ import { haptics } from '../../../test/haptics';
 import { act, fireEvent, renderWithProviders, screen, settle } from '../../../test/render';
 import { router as mockRouter } from '../../../test/router';
 
+import { TILL_SCREEN_MS } from '@/components/offer/use-till-screen';
+
 import { TILL_CODE_SIZE } from './till-code';
 import { tillQrSize } from './till-qr';
 import { TillScreen } from './till-screen';
@@ -158,6 +160,17 @@ describe('TillScreen with a coupon', () => {
     expect(release).not.toHaveBeenCalled();
     view.unmount();
     expect(release).toHaveBeenCalled();
+  });
+
+  it('stays awake past the offer screen\'s three minutes while it is open', async () => {
+    jest.useFakeTimers();
+    try {
+      await open('KV7Q-2MXP', kept());
+      act(() => jest.advanceTimersByTime(TILL_SCREEN_MS * 2));
+      expect(release).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives the usual brightness back on Android, and full brightness again', async () => {
