@@ -27,12 +27,25 @@ const BRAND_COLOUR = '#ff5a1f';
 // Website pages that have a screen of their own; links to them open the app.
 const LINKED_PATHS = ['/offer/', '/promotion/', '/supplier/', '/category/'];
 // The Android permissions of a release build; scripts/check-android-manifest.ts holds CI to them.
-export const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'] as const;
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.VIBRATE',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+] as const;
+// Location with the app closed: asked for in the background, or by a foreground service that
+// tracks it meanwhile. CI fails a release build that holds any of them.
+export const BACKGROUND_LOCATION_PERMISSIONS = [
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+] as const;
 export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_SETTINGS',
+  'android.permission.FOREGROUND_SERVICE',
+  ...BACKGROUND_LOCATION_PERMISSIONS,
 ] as const;
 
 function hostOf(origin: string): string {
@@ -122,9 +135,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: BRAND_COLOUR,
       },
       intentFilters: siteLinkFilters(settings.siteOrigin),
-      // Only what the app uses: the network, and the vibration of the haptic taps. The libraries
-      // would add file access, drawing over other apps and system settings, which it never needs:
-      // it brightens its own window only.
+      // Only what the app uses: the network, the vibration of the haptic taps, and the location
+      // "near me" asks for on a tap, while the app is open. The libraries would add file access,
+      // drawing over other apps and system settings, which it never needs: it brightens its own
+      // window only.
       permissions: [...ANDROID_PERMISSIONS],
       blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS],
     },
@@ -138,6 +152,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-secure-store',
       ['expo-splash-screen', { backgroundColor: BRAND_COLOUR, image: './assets/images/splash-icon.png', imageWidth: 160 }],
+      // One position on a tap, in the foreground: no background location, no foreground service.
+      [
+        'expo-location',
+        {
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+        },
+      ],
       './plugins/with-no-cleartext',
     ],
     experiments: { typedRoutes: true },

@@ -1,4 +1,4 @@
-import { declaredPermissions, releasePermissions } from './check-android-manifest';
+import { backgroundLocation, declaredPermissions, releasePermissions } from './check-android-manifest';
 
 const APP = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
@@ -26,5 +26,33 @@ describe('release permissions', () => {
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
     ]);
+  });
+
+  // As the location library declares them, with its config plugin's additions when background
+  // location is turned on, and the app's removal of them.
+  const LOCATION_LIBRARY = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION" />
+  <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" />
+</manifest>`;
+  const withBackground = (removed: boolean) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION"${removed ? ' tools:node="remove"' : ''}/>
+  <uses-permission android:name="android.permission.FOREGROUND_SERVICE_LOCATION"${removed ? ' tools:node="remove"' : ''}/>
+</manifest>`;
+
+  it.each([
+    ['asked for', false, ['android.permission.ACCESS_BACKGROUND_LOCATION', 'android.permission.FOREGROUND_SERVICE_LOCATION']],
+    ['removed by the app', true, []],
+  ])('finds background location %s', (_, removed, found) => {
+    expect(backgroundLocation(releasePermissions(withBackground(removed), [LOCATION_LIBRARY]))).toEqual(found);
+  });
+
+  it.each([
+    ['the foreground location of the app', ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'], []],
+    ['a foreground service for location', ['android.permission.FOREGROUND_SERVICE_LOCATION'], ['android.permission.FOREGROUND_SERVICE_LOCATION']],
+    ['a foreground service of no kind', ['android.permission.FOREGROUND_SERVICE'], []],
+    ['a background permission of another vendor', ['com.example.permission.BACKGROUND_LOCATION'], ['com.example.permission.BACKGROUND_LOCATION']],
+  ])('tells apart %s', (_, permissions, found) => {
+    expect(backgroundLocation(permissions)).toEqual(found);
   });
 });

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { ANDROID_PERMISSIONS } from '../app.config';
+import { ANDROID_PERMISSIONS, BACKGROUND_LOCATION_PERMISSIONS } from '../app.config';
 
 // The permissions a release build ends with: those of the generated manifest and of every native
 // library's manifest that Gradle merges in, less those the generated manifest removes.
@@ -30,6 +30,15 @@ function libraryManifests(nodeModules: string): string[] {
     .filter((file) => existsSync(file));
 }
 
+/**
+ * The background location permissions among these. The app asks for a position only while it is
+ * open, so any of them fails the check, whatever the expected list says.
+ */
+export function backgroundLocation(permissions: readonly string[]): string[] {
+  const background = new Set<string>(BACKGROUND_LOCATION_PERMISSIONS);
+  return permissions.filter((name) => background.has(name) || /BACKGROUND_LOCATION/.test(name));
+}
+
 /** The merged list of a release build, sorted. */
 export function releasePermissions(appManifest: string, libraries: string[]): string[] {
   const own = declaredPermissions(appManifest);
@@ -47,6 +56,11 @@ function main(): void {
   const appManifest = readFileSync(join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   const libraries = libraryManifests(resolve(__dirname, '..', 'node_modules')).map((file) => readFileSync(file, 'utf8'));
   const actual = releasePermissions(appManifest, libraries);
+  const background = backgroundLocation(actual);
+  if (background.length > 0) {
+    console.error(`Release builds must not ask for location in the background: ${background.join(', ')}`);
+    process.exit(1);
+  }
   if (actual.join('\n') !== EXPECTED_PERMISSIONS.join('\n')) {
     console.error(`Release permissions differ.\n  expected: ${EXPECTED_PERMISSIONS.join(', ')}\n  actual:   ${actual.join(', ')}`);
     process.exit(1);
