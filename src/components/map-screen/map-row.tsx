@@ -14,12 +14,14 @@ export type MapRowProps = {
   position: number;
   /** The selected row, or the one the route named. */
   marked: boolean;
+  /** How far the offer's nearest place is from the user, while "near me" is on. */
+  distance?: string;
   onPress: (position: number) => void;
 };
 
 const BADGE = 44;
 
-function MapRowView({ item, position, marked, onPress }: MapRowProps) {
+function MapRowView({ item, position, marked, distance, onPress }: MapRowProps) {
   const theme = useTheme();
   const { colors } = theme;
   const tone = toneFor(item.tone, theme.scheme);
@@ -28,7 +30,7 @@ function MapRowView({ item, position, marked, onPress }: MapRowProps) {
     <Pressable
       onPress={() => onPress(position)}
       role="button"
-      aria-label={[item.title, subtitle, item.discountLabel].filter(Boolean).join(', ')}
+      aria-label={[item.title, subtitle, distance, item.discountLabel].filter(Boolean).join(', ')}
       // On the web a button cannot be "selected", so there the marked row is the list's current one.
       {...(Platform.OS === 'web' ? { 'aria-current': marked } : { 'aria-selected': marked })}
       style={({ pressed }) => [
@@ -44,10 +46,25 @@ function MapRowView({ item, position, marked, onPress }: MapRowProps) {
         <Text variant="bodyStrong" numberOfLines={2}>
           {item.title}
         </Text>
-        {subtitle ? (
-          <Text variant="caption" color={colors.muted} numberOfLines={1}>
-            {subtitle}
-          </Text>
+        {subtitle || distance ? (
+          <View style={styles.line}>
+            {subtitle ? (
+              <Text variant="caption" color={colors.muted} numberOfLines={1} style={styles.subtitle}>
+                {subtitle}
+              </Text>
+            ) : null}
+            {subtitle && distance ? (
+              <Text variant="caption" color={colors.muted} aria-hidden>
+                ·
+              </Text>
+            ) : null}
+            {/* A long address gives way; the distance always shows whole. */}
+            {distance ? (
+              <Text variant="caption" color={colors.inkSecondary} numberOfLines={1} style={styles.distance}>
+                {distance}
+              </Text>
+            ) : null}
+          </View>
         ) : null}
       </View>
       <View style={[styles.pill, { backgroundColor: tone.strong }]}>
@@ -73,6 +90,9 @@ const styles = StyleSheet.create({
   },
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
+  line: { flexDirection: 'row', alignItems: 'baseline', gap: space.xs },
+  subtitle: { flexShrink: 1 },
+  distance: { flexShrink: 0 },
   pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 0 },
   pressed: { opacity: 0.8 },
 });

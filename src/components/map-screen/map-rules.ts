@@ -1,5 +1,6 @@
-import type { LatLng } from '@/components/map/map-page';
-import { markersFromOffers } from '@/components/map/markers';
+import { distanceMeters, type LatLng } from '@/components/map/geo';
+import { markersFromOffers, placesOf } from '@/components/map/markers';
+import { distanceLabel } from '@/core/format';
 import type { MapOffer } from '@/core/records';
 
 const MAP_MAX_HEIGHT = 420;
@@ -14,9 +15,36 @@ export function placeholderHeight(windowHeight: number): number {
   return windowHeight * 0.45;
 }
 
-/** "{n} скидок с адресами", counting offers, not their places. */
-export function addressCountText(items: readonly MapOffer[]): string {
-  return `${items.length} скидок с адресами`;
+/** "{n} скидок с адресами", counting offers, not their places; "· рядом с вами" while near the user. */
+export function addressCountText(items: readonly MapOffer[], isNearby = false): string {
+  const count = `${items.length} скидок с адресами`;
+  return isNearby ? `${count} · рядом с вами` : count;
+}
+
+/** A row of the list: the offer and, while near the user, how far its nearest place is. */
+export type MapListRow = { item: MapOffer; distance?: string };
+
+/** The distance in metres from the user to the offer's nearest place, or null without places. */
+export function nearestPlaceMeters(item: MapOffer, user: LatLng): number | null {
+  const distances = placesOf(item).map((point) => distanceMeters(user, point));
+  return distances.length > 0 ? Math.min(...distances) : null;
+}
+
+/**
+ * The list's rows. Without the user's position, the answer's order and no distances; with it,
+ * the nearest first (equal ones in the answer's order) and the offers without places last, as
+ * they came.
+ */
+export function listRows(items: readonly MapOffer[], user: LatLng | null): MapListRow[] {
+  if (!user) return items.map((item) => ({ item }));
+  const measured = items.map((item, order) => ({ item, order, meters: nearestPlaceMeters(item, user) }));
+  const placed = measured.filter((row) => row.meters !== null) as { item: MapOffer; order: number; meters: number }[];
+  placed.sort((a, b) => a.meters - b.meters || a.order - b.order);
+  const unplaced = measured.filter((row) => row.meters === null);
+  return [
+    ...placed.map(({ item, meters }) => ({ item, distance: distanceLabel(meters) })),
+    ...unplaced.map(({ item }) => ({ item })),
+  ];
 }
 
 function filled(text: string | null | undefined): string | undefined {
@@ -34,6 +62,15 @@ export function slugPosition(items: readonly MapOffer[], slug: string | null | u
   if (!slug) return null;
   const index = items.findIndex((item) => item.slug === slug);
   return index >= 0 ? index : null;
+}
+
+/** The slugs of the marked rows: the selected one and the one the route names. */
+export function markedSlugs(rows: readonly MapListRow[], selected: number, routed: string | undefined): Set<string> {
+  const slugs = new Set<string>();
+  const chosen = rows[selected]?.item.slug;
+  if (chosen) slugs.add(chosen);
+  if (routed && rows.some(({ item }) => item.slug === routed)) slugs.add(routed);
+  return slugs;
 }
 
 /**

@@ -9,22 +9,28 @@ import { Skeleton } from '@/components/feedback/skeleton';
 import { rowGap, useStateFrame } from '@/components/feedback/state-frame';
 import { AppHeader } from '@/components/layout/app-header';
 import { MapWebView } from '@/components/map/map-web-view';
-import { markersFromOffers } from '@/components/map/markers';
+import { markerIndexesOf, markersFromOffers } from '@/components/map/markers';
 import { radius, space, useTheme } from '@/components/theme';
 import { Text } from '@/components/ui/text';
 import { catalog } from '@/core/endpoints';
+import type { Position } from '@/core/device/location';
 import type { MapOffer } from '@/core/records';
 import { useAsync } from '@/core/use-async';
 
 import { MapRow } from './map-row';
-import { addressCountText, centreFor, mapHeight, placeholderHeight, slugPosition } from './map-rules';
+import { addressCountText, centreFor, listRows, mapHeight, markedSlugs, placeholderHeight, type MapListRow } from './map-rules';
+import { NearMeToggle } from './near-me-toggle';
+import { useNearMe } from './use-near-me';
 
 const MAP_ZOOM = 12;
 const NO_ITEMS: MapOffer[] = [];
 
-function keyOf(item: MapOffer): string {
-  return item.slug;
+function keyOf(row: MapListRow): string {
+  return row.item.slug;
 }
+
+/** The pressed row and the position the list was ordered by then: a new order marks its first row again. */
+type RowPick = { position: number; order: Position | null };
 
 function useSlug(): string | undefined {
   const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
@@ -39,34 +45,62 @@ export function MapScreen() {
   const { height } = useWindowDimensions();
   const slug = useSlug();
   const { data, loading, error, reload } = useAsync(() => catalog.map(), []);
-  const [selected, setSelected] = useState(0);
+  const nearMe = useNearMe();
+  const user = nearMe.position;
+  const [pick, setPick] = useState<RowPick>({ position: 0, order: null });
+  const selected = pick.order === user ? pick.position : 0;
 
   const items = useMemo(() => (Array.isArray(data?.items) ? data.items : NO_ITEMS), [data]);
+  // Marker indexes follow the answer's order, whatever order the list is in.
   const markers = useMemo(() => markersFromOffers(items), [items]);
-  const routed = useMemo(() => slugPosition(items, slug), [items, slug]);
-  const center = useMemo(() => centreFor(items, selected), [items, selected]);
+  const rows = useMemo(() => listRows(items, user), [items, user]);
+  const shown = useMemo(() => rows.map((row) => row.item), [rows]);
+  const marked = useMemo(() => markedSlugs(rows, selected, slug), [rows, selected, slug]);
+  const center = useMemo(() => centreFor(shown, selected), [shown, selected]);
+  const unclustered = useMemo(() => markerIndexesOf(items, marked), [items, marked]);
 
   const openRow = useCallback(
     (position: number) => {
-      setSelected(position);
-      const item = items[position];
+      setPick({ position, order: user });
+      const item = shown[position];
       if (item) router.push({ pathname: '/offer/[slug]', params: { slug: item.slug } });
     },
-    [items, router],
+    [shown, user, router],
   );
 
-  const renderItem = useCallback<ListRenderItem<MapOffer>>(
-    ({ item, index }) => (
-      <MapRow item={item} position={index} marked={index === selected || index === routed} onPress={openRow} />
+  const renderItem = useCallback<ListRenderItem<MapListRow>>(
+    ({ item: row, index }) => (
+      <MapRow
+        item={row.item}
+        position={index}
+        marked={marked.has(row.item.slug)}
+        distance={row.distance}
+        onPress={openRow}
+      />
     ),
-    [selected, routed, openRow],
+    [marked, openRow],
   );
 
   const mapBlock = useMemo(
     () => (
       <View style={styles.head}>
         {markers.length > 0 ? (
-          <MapWebView markers={markers} center={center} zoom={MAP_ZOOM} style={{ height: mapHeight(height) }} />
+          <>
+            <MapWebView
+              markers={markers}
+              center={center}
+              zoom={MAP_ZOOM}
+              user={user}
+              unclustered={unclustered}
+              style={{ height: mapHeight(height) }}
+            />
+            <NearMeToggle
+              isOn={user !== null}
+              isLocating={nearMe.isLocating}
+              error={nearMe.error}
+              onPress={nearMe.toggle}
+            />
+          </>
         ) : (
           <EmptyState
             icon="map-outline"
@@ -81,16 +115,16 @@ export function MapScreen() {
         ) : null}
       </View>
     ),
-    [markers, center, height, items.length],
+    [markers, center, user, unclustered, height, nearMe.isLocating, nearMe.error, nearMe.toggle, items.length],
   );
 
   // The list tells an empty answer itself, under the map's place.
   const list = (
     <FlatList
-      data={items}
+      data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      extraData={selected}
+      extraData={marked}
       ListHeaderComponent={mapBlock}
       ItemSeparatorComponent={rowGap(space.sm)}
       contentContainerStyle={[styles.padded, { paddingBottom: insets.bottom + space.xxxl }]}
@@ -115,7 +149,7 @@ export function MapScreen() {
   );
   const isListed = frame.view === 'content' || frame.view === 'empty';
   const body = isListed ? list : frame.slot;
-  const subtitle = isListed ? addressCountText(items) : undefined;
+  const subtitle = isListed ? addressCountText(items, user !== null) : undefined;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>

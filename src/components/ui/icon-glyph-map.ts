@@ -24,6 +24,7 @@ export const ICON_GLYPHS = {
   'compass-outline': 0xf018c,
   'content-copy': 0xf018f,
   'content-cut': 0xf0190,
+  'crosshairs-gps': 0xf01a4,
   'email-outline': 0xf01f0,
   'eye-off-outline': 0xf06d1,
   'eye-outline': 0xf06d0,
