@@ -1,5 +1,6 @@
-// Drives Debian's Chromium through the built apps: start-up paint, requests per screen,
-// long-list memory, layout shift and what a heart tap redraws.
+// Drives Debian's Chromium through the built apps: start-up paint (at a CPU rate, or under a
+// phone's network and CPU), requests per screen, long-list memory, layout shift and what a heart
+// tap redraws.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
@@ -26,7 +27,17 @@ export function launchBrowser(): Promise<Browser> {
 
 type Session = { context: BrowserContext; page: Page; cdp: CDPSession };
 
-async function openSession(browser: Browser, cpuRate: number, init: (page: Page) => Promise<unknown>): Promise<Session> {
+/** A network as DevTools emulates it: latency added to each request, and the link's throughput. */
+export type Network = { latencyMs: number; downKbps: number; upKbps: number };
+
+/** How a cold load is slowed: the CPU rate, and a network where one is emulated. */
+export type Profile = { label: string; cpuRate: number; network?: Network };
+
+/** The usual mobile profile of web performance audits: a slow 4G link and a phone's CPU. */
+export const MOBILE: Profile = { label: 'mobile', cpuRate: 4, network: { latencyMs: 150, downKbps: 1600, upKbps: 750 } };
+
+async function openSession(browser: Browser, profile: number | Profile, init: (page: Page) => Promise<unknown>): Promise<Session> {
+  const { cpuRate, network } = typeof profile === 'number' ? { cpuRate: profile, network: undefined } : profile;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -37,6 +48,15 @@ async function openSession(browser: Browser, cpuRate: number, init: (page: Page)
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: (network.downKbps * 1000) / 8,
+      uploadThroughput: (network.upKbps * 1000) / 8,
+    });
+  }
   // tsx names functions through a helper that the page lacks; the probes are serialised with it.
   await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
   await init(page);
@@ -49,15 +69,16 @@ const readBench = (page: Page) => page.evaluate(() => (window as unknown as { __
 export type PaintRun = { textMs: number; fcpMs: number; cls: number };
 
 /** One cold load: navigation to the given text on screen, and the first contentful paint. */
-export async function paintRun(browser: Browser, url: string, text: string, cpuRate: number, token?: string): Promise<PaintRun> {
+export async function paintRun(browser: Browser, url: string, text: string, profile: number | Profile, token?: string): Promise<PaintRun> {
   const options: ProbeOptions = { text, onboardingDone: true, token };
-  const session = await openSession(browser, cpuRate, (page) => page.addInitScript(installPaintProbe, options));
+  const session = await openSession(browser, profile, (page) => page.addInitScript(installPaintProbe, options));
+  const slowdown = typeof profile === 'number' ? profile : profile.cpuRate * (profile.network ? 3 : 1);
   try {
-    await session.page.goto(url, { waitUntil: 'commit' });
+    await session.page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS * slowdown });
     await session.page.waitForFunction(
       () => (window as unknown as { __bench?: Bench }).__bench?.textAt !== -1,
       undefined,
-      { timeout: LOAD_TIMEOUT_MS * cpuRate },
+      { timeout: LOAD_TIMEOUT_MS * slowdown },
     );
     // Shifts caused by late images and fonts land within the next moments.
     await session.page.waitForTimeout(1500);

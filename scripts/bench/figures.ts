@@ -11,6 +11,12 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** The smallest and the largest of the finite values. */
+export function spread(values: number[]): { min: number; max: number } {
+  const finite = values.filter(Number.isFinite);
+  return finite.length ? { min: Math.min(...finite), max: Math.max(...finite) } : { min: NaN, max: NaN };
+}
+
 /** The nearest-rank percentile (p in 0..100). */
 export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -65,6 +71,19 @@ export function shippedFonts(webDir: string): Bytes {
     files: fonts.map((file) => basename(file)),
     raw: fonts.reduce((sum, file) => sum + statSync(file).size, 0),
     gzip: fonts.reduce((sum, file) => sum + gzipBytes(readFileSync(file)), 0),
+  };
+}
+
+/** The font files among an Android export's assets, as its metadata lists them. */
+export function androidFonts(androidDir: string): Bytes {
+  type Metadata = { fileMetadata?: { android?: { assets?: { path: string; ext: string }[] } } };
+  const metadata = JSON.parse(readFileSync(join(androidDir, 'metadata.json'), 'utf8')) as Metadata;
+  const fonts = (metadata.fileMetadata?.android?.assets ?? []).filter((asset) => FONT_EXTENSIONS.has(`.${asset.ext}`));
+  const paths = fonts.map((asset) => join(androidDir, asset.path));
+  return {
+    files: paths.map((path) => basename(path)),
+    raw: paths.reduce((sum, path) => sum + statSync(path).size, 0),
+    gzip: paths.reduce((sum, path) => sum + gzipBytes(readFileSync(path)), 0),
   };
 }
 

@@ -1,13 +1,16 @@
 // `npm run bench`: builds the app and a blank expo-router app, measures both side by side and
-// writes docs/performance.md. Settings: BENCH_RUNS (cold loads per kind and CPU rate, default 5),
-// CHROMIUM_PATH, BENCH_KEEP=1 keeps the temporary builds.
-import { mkdirSync, rmSync, statSync } from 'node:fs';
+// writes docs/performance.md. Settings: BENCH_RUNS (cold loads per app and profile, and Lighthouse
+// runs per app; default 7, at least 5), CHROMIUM_PATH, BENCH_KEEP=1 keeps the temporary builds.
+// Every port is a free one of the moment and the builds go to a folder of their own, so runs of
+// other checks on the same machine do not collide with it.
+import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 
 import { BLANK_TEXT, ROOT, createBlankApp, exportBuild } from './build';
 import {
   HERO_TEXT,
+  MOBILE,
   aboutRequests,
   catalogScroll,
   focusRequests,
@@ -17,16 +20,26 @@ import {
   screenRequests,
   searchRequests,
   type PaintRun,
+  type Profile,
   type ScreenRequests,
 } from './drive';
-import { entryScripts, allScripts, hermesBundle, loadTest, median, shippedFonts } from './figures';
+import { androidFonts, entryScripts, allScripts, hermesBundle, loadTest, median, shippedFonts, spread } from './figures';
+import { startJudge, type LighthouseRun } from './lighthouse';
 import { kb, mb, ms, printReport, times, writeReport, type Row } from './report';
 import { serveBuild } from './serve';
 import { demoToken, freePort, getJson, resetService, startService } from './service';
+import { preloadFonts } from '../preload-fonts';
 import { FACES } from '../subset-fonts';
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
-const CPU_RATES = [1, 4];
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
+// P3 at each CPU rate on loopback, where bytes are free; P10 on a phone's network and CPU.
+const PROFILES: Profile[] = [
+  { label: '1×', cpuRate: 1 },
+  { label: '4×', cpuRate: 4 },
+  MOBILE,
+];
+const WEB_FONTS_MAX_GZIP = 160 * 1024;
+const ANDROID_FONTS_MAX = 750 * 1024;
 const LOAD_CLIENTS = 50;
 const LOAD_PER_CLIENT = 40;
 
@@ -35,10 +48,16 @@ type Page<T> = { items: T[] };
 
 const step = (text: string) => process.stdout.write(`• ${text}\n`);
 
+/** "min–max" of a figure's runs, so a reader sees how far one run can stray. */
+const range = (values: number[], unit: (value: number) => string) => {
+  const { min, max } = spread(values);
+  return `${unit(min)}–${unit(max)}`;
+};
+const whole = (value: number) => String(Math.round(value));
+const seconds = (value: number) => (Number.isFinite(value) ? `${(value / 1000).toFixed(2)} s` : 'n/a');
+
 async function main(): Promise<void> {
-  const work = join(tmpdir(), 'kivoro-bench');
-  rmSync(work, { recursive: true, force: true });
-  mkdirSync(work, { recursive: true });
+  const work = mkdtempSync(join(tmpdir(), 'kivoro-bench-'));
   const servicePort = await freePort();
   const serviceUrl = `http://127.0.0.1:${servicePort}`;
 
@@ -49,6 +68,8 @@ async function main(): Promise<void> {
     exportBuild(blankDir, 'web', join(work, 'blank-web'), {}),
     exportBuild(ROOT, 'web', join(work, 'app-web'), appEnv),
   ]);
+  // As npm run build:web does: the fonts are asked for from the page's head.
+  const preloaded = preloadFonts(appWeb.dir);
   step('building the Android bundles');
   const [blankAndroid, appAndroid] = await Promise.all([
     exportBuild(blankDir, 'android', join(work, 'blank-android'), {}),
@@ -87,14 +108,15 @@ async function main(): Promise<void> {
   const shippedNames = fonts.files.map((file) => file.split('.')[0]);
   const exactFaces =
     shippedNames.length === expectedNames.length && expectedNames.every((name) => shippedNames.includes(name));
+  const allPreloaded = preloaded.length === fonts.files.length;
   rows.push({
     id: 'P2',
-    figure: `web fonts shipped: ${fonts.files.length} files (${exactFaces ? 'exactly the loaded faces' : 'NOT the loaded faces'})`,
+    figure: `web fonts shipped: ${fonts.files.length} files (${exactFaces ? 'exactly the loaded faces' : 'NOT the loaded faces'}), ${preloaded.length} preloaded from index.html`,
     app: `${kb(fonts.raw)} / ${kb(fonts.gzip)} gzip`,
     floor: `${mb(ttfBytes)} of TTF`,
     ratio: times(fonts.gzip / ttfBytes),
-    target: `${expectedNames.length} faces, gzip ≤ 0.25×`,
-    pass: exactFaces && fonts.gzip <= 0.25 * ttfBytes,
+    target: `${expectedNames.length} faces, all preloaded, ≤ ${kb(WEB_FONTS_MAX_GZIP)} gzip`,
+    pass: exactFaces && allPreloaded && fonts.gzip <= WEB_FONTS_MAX_GZIP,
   });
   details.push('## Fonts on the web', '', ...fonts.files.map((file) => `- ${file}`), '');
 
@@ -109,6 +131,19 @@ async function main(): Promise<void> {
     ratio: times(appHbc.raw / blankHbc.raw),
     target: '≤ 1.5×',
     pass: appHbc.raw > 0 && appHbc.raw / blankHbc.raw <= 1.5,
+  });
+
+  // The font files the Android app carries, from the export's list of assets.
+  const appFonts = androidFonts(appAndroid.dir);
+  const blankFonts = androidFonts(blankAndroid.dir);
+  rows.push({
+    id: 'P8 fonts',
+    figure: `Android font assets in the export: ${appFonts.files.length} files`,
+    app: kb(appFonts.raw),
+    floor: `${blankFonts.files.length} files, ${kb(blankFonts.raw)}`,
+    ratio: '—',
+    target: `≤ ${kb(ANDROID_FONTS_MAX)} in all`,
+    pass: appFonts.raw <= ANDROID_FONTS_MAX,
   });
 
   step('starting the service and the web servers');
@@ -128,29 +163,85 @@ async function main(): Promise<void> {
     const offer = offers.items[0];
     const offerDetail = await getJson<Item>(`${service.url}/api/v1/offers/${encodeURIComponent(offer.slug)}`);
 
-    // P3 and home's P6: cold loads, blank and app interleaved, at each CPU rate.
-    step(`cold loads: ${RUNS} of each app at ${CPU_RATES.join('× and ')}×`);
+    // P3, P10 and home's P6: cold loads, blank and app interleaved, in each profile.
+    step(`cold loads: ${RUNS} of each app in each profile (${PROFILES.map((profile) => profile.label).join(', ')})`);
     await paintRun(browser, `${blankServer.url}/`, BLANK_TEXT, 1);
     await paintRun(browser, `${appServer.url}/`, HERO_TEXT, 1);
-    const loads: Record<number, { blank: PaintRun[]; app: PaintRun[] }> = {};
-    for (const rate of CPU_RATES) {
-      loads[rate] = { blank: [], app: [] };
+    const loads: Record<string, { blank: PaintRun[]; app: PaintRun[] }> = {};
+    for (const profile of PROFILES) {
+      const own: { blank: PaintRun[]; app: PaintRun[] } = { blank: [], app: [] };
+      loads[profile.label] = own;
       for (let run = 0; run < RUNS; run += 1) {
-        loads[rate].blank.push(await paintRun(browser, `${blankServer.url}/`, BLANK_TEXT, rate));
-        loads[rate].app.push(await paintRun(browser, `${appServer.url}/`, HERO_TEXT, rate));
+        own.blank.push(await paintRun(browser, `${blankServer.url}/`, BLANK_TEXT, profile));
+        own.app.push(await paintRun(browser, `${appServer.url}/`, HERO_TEXT, profile));
       }
-      const blankFcp = median(loads[rate].blank.map((run) => run.fcpMs));
-      const hero = median(loads[rate].app.map((run) => run.textMs));
+      const blankFcps = own.blank.map((run) => run.fcpMs);
+      const heroes = own.app.map((run) => run.textMs);
+      const ratio = median(heroes) / median(blankFcps);
+      const isMobile = profile === MOBILE;
+      const limit = isMobile ? 1.5 : 1.4;
       rows.push({
-        id: `P3 ${rate}×`,
-        figure: `navigation to the home hero's text, CPU ${rate}× (app FCP ${ms(median(loads[rate].app.map((run) => run.fcpMs)))})`,
-        app: ms(hero),
-        floor: `FCP ${ms(blankFcp)}`,
-        ratio: times(hero / blankFcp),
-        target: '≤ 1.6× blank FCP',
-        pass: hero / blankFcp <= 1.6,
+        id: isMobile ? 'P10' : `P3 ${profile.label}`,
+        figure: isMobile
+          ? `home hero's text under the mobile profile (${MOBILE.network?.latencyMs} ms, ${MOBILE.network?.downKbps} / ${MOBILE.network?.upKbps} kbit/s, CPU ${MOBILE.cpuRate}×; app FCP ${ms(median(own.app.map((run) => run.fcpMs)))})`
+          : `navigation to the home hero's text, CPU ${profile.label} (app FCP ${ms(median(own.app.map((run) => run.fcpMs)))})`,
+        app: `${ms(median(heroes))} (${range(heroes, whole)})`,
+        floor: `FCP ${ms(median(blankFcps))} (${range(blankFcps, whole)})`,
+        ratio: times(ratio),
+        target: `≤ ${limit}× blank FCP`,
+        pass: ratio <= limit,
       });
     }
+
+    // P11: Lighthouse on the first screen of a first visit (storage cleared: the introduction)
+    // and on the blank app, interleaved.
+    step(`Lighthouse: ${RUNS} runs of each app`);
+    const judge = await startJudge();
+    const judged: { blank: LighthouseRun[]; app: LighthouseRun[] } = { blank: [], app: [] };
+    try {
+      for (let run = 0; run < RUNS; run += 1) {
+        judged.blank.push(await judge.run(`${blankServer.url}/`));
+        judged.app.push(await judge.run(`${appServer.url}/`));
+      }
+    } finally {
+      await judge.close();
+    }
+    const of = (runs: LighthouseRun[], key: 'score' | 'fcpMs' | 'lcpMs') => runs.map((run) => run[key]);
+    const score = { app: median(of(judged.app, 'score')), blank: median(of(judged.blank, 'score')) };
+    const lcp = { app: median(of(judged.app, 'lcpMs')), blank: median(of(judged.blank, 'lcpMs')) };
+    const fcp = { app: median(of(judged.app, 'fcpMs')), blank: median(of(judged.blank, 'fcpMs')) };
+    rows.push({
+      id: 'P11 score',
+      figure: 'Lighthouse 12 mobile, first screen: performance score',
+      app: `${whole(score.app)} (${range(of(judged.app, 'score'), whole)})`,
+      floor: `${whole(score.blank)} (${range(of(judged.blank, 'score'), whole)})`,
+      ratio: `${score.app - score.blank >= 0 ? '+' : '−'}${whole(Math.abs(score.app - score.blank))} points`,
+      target: 'within 10 points of the blank app',
+      pass: score.app >= score.blank - 10,
+    });
+    rows.push({
+      id: 'P11 paint',
+      figure: 'Lighthouse 12 mobile, first screen: FCP / LCP',
+      app: `${seconds(fcp.app)} (${range(of(judged.app, 'fcpMs'), seconds)}) / ${seconds(lcp.app)} (${range(of(judged.app, 'lcpMs'), seconds)})`,
+      floor: `${seconds(fcp.blank)} (${range(of(judged.blank, 'fcpMs'), seconds)}) / ${seconds(lcp.blank)} (${range(of(judged.blank, 'lcpMs'), seconds)})`,
+      ratio: `${times(fcp.app / fcp.blank)} / ${times(lcp.app / lcp.blank)}`,
+      target: 'LCP ≤ 1.5× the blank app’s',
+      pass: lcp.app / lcp.blank <= 1.5,
+    });
+    details.push(
+      '## Lighthouse',
+      '',
+      `Lighthouse 12.2.3, default mobile profile (simulated), on ${judge.version}. Each run: score, FCP, LCP, bytes loaded, the LCP element.`,
+      '',
+      '| app | score | FCP | LCP | bytes | LCP element |',
+      '|---|---|---|---|---|---|',
+      ...(['blank', 'app'] as const).flatMap((kind) =>
+        judged[kind].map(
+          (run) => `| ${kind} | ${whole(run.score)} | ${seconds(run.fcpMs)} | ${seconds(run.lcpMs)} | ${kb(run.bytes)} | ${run.lcpElement.replace(/\|/g, '\\|')} |`,
+        ),
+      ),
+      '',
+    );
 
     // P4: the service calls of each screen's first open.
     step('requests per screen');
@@ -227,7 +318,7 @@ async function main(): Promise<void> {
       offerShift.push((await paintRun(browser, `${appServer.url}/offer/${encodeURIComponent(offer.slug)}`, offerDetail.title ?? '', 1)).cls);
     }
     const shifts = {
-      home: Math.max(...loads[1].app.map((run) => run.cls)),
+      home: Math.max(...loads['1×'].app.map((run) => run.cls)),
       catalog: Math.max(...catalogShift),
       offer: Math.max(...offerShift),
     };
@@ -297,10 +388,14 @@ async function main(): Promise<void> {
       '',
       '## Cold loads',
       '',
-      ...CPU_RATES.flatMap((rate) => [
-        `- CPU ${rate}×, blank FCP: ${loads[rate].blank.map((run) => Math.round(run.fcpMs)).join(', ')} ms`,
-        `- CPU ${rate}×, app hero text: ${loads[rate].app.map((run) => Math.round(run.textMs)).join(', ')} ms`,
+      ...PROFILES.flatMap((profile) => [
+        `- ${profile.label}, blank FCP: ${loads[profile.label].blank.map((run) => Math.round(run.fcpMs)).join(', ')} ms`,
+        `- ${profile.label}, app hero text: ${loads[profile.label].app.map((run) => Math.round(run.textMs)).join(', ')} ms`,
       ]),
+      '',
+      '## Android fonts',
+      '',
+      `App: ${appFonts.files.length} files, ${kb(appFonts.raw)} (${appFonts.files.map((file) => kb(statSync(join(appAndroid.dir, 'assets', file)).size)).join(', ')}). Blank app: ${blankFonts.files.length} files, ${kb(blankFonts.raw)}.`,
       '',
       `Build times: web ${appWeb.seconds.toFixed(0)} s (blank ${blankWeb.seconds.toFixed(0)} s), Android ${appAndroid.seconds.toFixed(0)} s (blank ${blankAndroid.seconds.toFixed(0)} s).`,
     );
@@ -312,9 +407,14 @@ async function main(): Promise<void> {
     if (process.env.BENCH_KEEP !== '1') rmSync(work, { recursive: true, force: true });
   }
 
-  const order = ['P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'P7', 'P8', 'P9'];
+  const order = ['P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'P7', 'P8', 'P9', 'P10', 'P11'];
   rows.sort((a, b) => order.indexOf(a.id.split(' ')[0]) - order.indexOf(b.id.split(' ')[0]));
-  const report = { machine, runs: `${RUNS} cold loads of each app at each CPU rate, interleaved`, rows, details };
+  const report = {
+    machine,
+    runs: `${RUNS} cold loads of each app in each profile (CPU 1×, CPU 4×, mobile), interleaved, and ${RUNS} Lighthouse runs of each; verdicts on the medians, spreads (min–max) in brackets`,
+    rows,
+    details,
+  };
   printReport(report);
   mkdirSync(join(ROOT, 'docs'), { recursive: true });
   writeReport(join(ROOT, 'docs', 'performance.md'), report);
