@@ -14,6 +14,8 @@ const LOOKS = ['light', 'dark'] as const;
 const FADE_MS = 700;
 // Room above the offer's title: the foot of its picture, under the floating back button.
 const TITLE_ROOM = 120;
+// Where the map's picture stands the user: the centre of Minsk.
+const MAP_POSITION = { latitude: 53.9023, longitude: 27.5619 };
 
 type ListedOffer = { slug: string; title: string; discountLabel: string };
 
@@ -119,11 +121,17 @@ for (const look of LOOKS) {
       await shoot(page, 'offer', look);
     });
 
-    test('map', async ({ appPage: page }) => {
+    test('map', async ({ appPage: page, context }) => {
+      // "Рядом со мной" on, as in the centre of Minsk: the nearest offers with their distances.
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(MAP_POSITION);
       await page.goto('/map');
       await expect(page.getByText(/\d+ скидок с адресами/)).toBeVisible();
       const frame = page.frameLocator('iframe[title="Карта скидок"]');
       await expect(frame.locator('.leaflet-marker-icon').first()).toBeVisible();
+      await page.getByRole('button', { name: 'Рядом со мной' }).click();
+      await expect(page.getByText(/\d+ скидок с адресами · рядом с вами/)).toBeVisible();
+      await expect(frame.locator('[aria-label="Вы здесь"]')).toBeVisible();
       // The map zooms out to fit the places after it opens; the picture waits for those tiles.
       await expect.poll(() => frame.locator('img.leaflet-tile-loaded').count()).toBeGreaterThanOrEqual(4);
       await expect(frame.locator('img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
