@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CloseButton } from '@/components/layout/close-button';
 import { KeepAboveKeyboard, KeyboardForm } from '@/components/layout/keyboard-form';
 import { radius, space, useTheme } from '@/components/theme';
 import { Icon } from '@/components/ui/icon';
@@ -23,7 +24,6 @@ const TITLES: Record<AuthMode, string> = {
 };
 
 const LOGO = 64;
-const CLOSE = 40;
 
 /** Sign-in by e-mail or by a Telegram code, and registration. Closes itself on success. */
 export function AuthScreen() {
@@ -54,15 +54,7 @@ export function AuthScreen() {
           { paddingTop: insets.top + space.md, paddingBottom: insets.bottom + space.xxl },
         ]}
       >
-        <Pressable
-          onPress={close}
-          role="button"
-          aria-label="Закрыть"
-          hitSlop={10}
-          style={({ pressed }) => [styles.close, { backgroundColor: colors.surfaceMuted }, pressed && styles.pressed]}
-        >
-          <Icon name="close" size={20} color={colors.ink} />
-        </Pressable>
+        <CloseButton onPress={close} />
 
         <View style={styles.head}>
           <View style={[styles.logo, { backgroundColor: colors.brand }]}>
@@ -106,14 +98,6 @@ export function AuthScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: space.xl, gap: space.xl },
-  close: {
-    width: CLOSE,
-    height: CLOSE,
-    borderRadius: CLOSE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
   head: { alignItems: 'center', gap: space.sm },
   logo: {
     width: LOGO,

@@ -1,4 +1,4 @@
-import type { Offer, Promotion } from '@/core/records';
+import type { MapOffer, Offer, Promotion } from '@/core/records';
 
 export function offer(overrides: Partial<Offer> = {}): Offer {
   return {
@@ -29,6 +29,19 @@ export function promotion(overrides: Partial<Promotion> = {}): Promotion {
     discount: 30,
     source: 'Гипермаркет «Восток»',
     period: 'до 12 мая',
+    ...overrides,
+  };
+}
+
+export function mapOffer(overrides: Partial<MapOffer> = {}): MapOffer {
+  return {
+    slug: 'coffee',
+    title: 'Кофе с собой',
+    tone: 'orange',
+    icon: 'coffee',
+    discountLabel: '−20%',
+    city: 'Минск',
+    points: [{ lat: 53.9, lng: 27.56, address: 'пр. Независимости, 1' }],
     ...overrides,
   };
 }

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CloseButton } from '@/components/layout/close-button';
 import { space, useTheme } from '@/components/theme';
-import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 import { catalog } from '@/core/endpoints';
 import { useAsync } from '@/core/use-async';
@@ -13,7 +13,6 @@ import { usePrefs } from '@/session/prefs';
 import { CityList } from './city-list';
 import { CitySearch } from './city-search';
 
-const CLOSE = 40;
 
 /** The choice of the city that filters discounts; choosing closes the picker. */
 export function CityScreen() {
@@ -44,15 +43,7 @@ export function CityScreen() {
         <Text variant="title" role="heading" style={styles.headerTitle} numberOfLines={1}>
           Выберите город
         </Text>
-        <Pressable
-          onPress={close}
-          hitSlop={10}
-          role="button"
-          aria-label="Закрыть"
-          style={({ pressed }) => [styles.close, { backgroundColor: colors.surfaceMuted }, pressed && styles.pressed]}
-        >
-          <Icon name="close" size={20} color={colors.ink} />
-        </Pressable>
+        <CloseButton onPress={close} />
       </View>
       <CitySearch text={text} onChangeText={setText} />
       <CityList load={load} text={text} city={city} onChoose={choose} />
@@ -71,6 +62,4 @@ const styles = StyleSheet.create({
     paddingBottom: space.md,
   },
   headerTitle: { flex: 1 },
-  close: { width: CLOSE, height: CLOSE, borderRadius: CLOSE / 2, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
 });

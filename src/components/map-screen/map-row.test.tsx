@@ -1,18 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { MapOffer } from '@/core/records';
+import { mapOffer } from '@/components/cards/fixtures';
 
 import { MapRow } from './map-row';
 
-const coffee: MapOffer = {
-  slug: 'coffee',
-  title: 'Кофе с собой',
-  tone: 'orange',
-  icon: 'coffee',
-  discountLabel: '−20%',
-  city: 'Минск',
-  points: [{ lat: 53.9, lng: 27.56, address: 'пр. Независимости, 1' }],
-};
+const coffee = mapOffer();
 
 describe('MapRow', () => {
   it.each([
@@ -30,6 +22,13 @@ describe('MapRow', () => {
     // The dot between them is drawn for the eye; the name already parts them with a comma.
     expect(screen.queryAllByText('·', { includeHiddenElements: true })).toHaveLength(subtitle ? 1 : 0);
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  it.each([true, false])('tells a screen reader on Android the row is selected: %p', (marked) => {
+    render(<MapRow item={coffee} position={0} marked={marked} onPress={jest.fn()} />);
+    const row = screen.getByRole('button', { name: /^Кофе с собой/, selected: marked });
+    // The list's "current" mark is the browser's stand-in only.
+    expect(row.props['aria-current']).toBeUndefined();
   });
 
   it('shows no distance and no separator without one', () => {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { MapOffer } from '@/core/records';
+import { mapOffer } from '@/components/cards/fixtures';
 
 import { MapRow } from './map-row';
 
@@ -15,15 +15,7 @@ function rowNamed(name: RegExp) {
   return row;
 }
 
-const coffee: MapOffer = {
-  slug: 'coffee',
-  title: 'Кофе с собой',
-  tone: 'orange',
-  icon: 'coffee',
-  discountLabel: '−20%',
-  city: 'Минск',
-  points: [{ lat: 53.9, lng: 27.56, address: 'пр. Независимости, 1' }],
-};
+const coffee = mapOffer();
 
 describe('MapRow in the browser', () => {
   it.each([

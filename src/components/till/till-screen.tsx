@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CloseButton } from '@/components/layout/close-button';
 import { Skeleton } from '@/components/feedback/skeleton';
 import { radius, space, useTheme } from '@/components/theme';
-import { Icon } from '@/components/ui/icon';
 
 import { TillCoupon } from './till-coupon';
 import { TillNotFound } from './till-not-found';
@@ -13,7 +13,6 @@ import { tillQrSize } from './till-qr';
 import { useTillCode } from './use-till-code';
 import { useTillCoupon } from './use-till-coupon';
 
-const CLOSE = 40;
 
 /** A coupon shown whole for the till, found among the loaded or kept ones; also without network. */
 export function TillScreen() {
@@ -48,15 +47,7 @@ function TillView({ code }: { code: string }) {
   return (
     <View style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top }]} testID="till-view">
       <View style={styles.header}>
-        <Pressable
-          onPress={close}
-          hitSlop={10}
-          role="button"
-          aria-label="Закрыть"
-          style={({ pressed }) => [styles.close, { backgroundColor: colors.surfaceMuted }, pressed && styles.pressed]}
-        >
-          <Icon name="close" size={20} color={colors.ink} />
-        </Pressable>
+        <CloseButton onPress={close} />
       </View>
       {body}
     </View>
@@ -66,7 +57,5 @@ function TillView({ code }: { code: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space.lg, paddingVertical: space.md },
-  close: { width: CLOSE, height: CLOSE, borderRadius: CLOSE / 2, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
   placeholders: { alignItems: 'center', gap: space.lg, paddingHorizontal: space.lg },
 });
