@@ -4,13 +4,7 @@ import { haptics } from '@/core/device/haptics';
 
 // The module under test itself; every other test gets the recording double (test/setup.ts).
 jest.unmock('@/core/device/haptics');
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success', Error: 'error' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('expo-haptics', () => require('../../../test/native-modules').expoHaptics);
 
 const native = jest.mocked(Haptics);
 const kinds = ['light', 'selection', 'success', 'error'] as const;

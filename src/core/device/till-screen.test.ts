@@ -3,14 +3,8 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { canSetTillBrightness, holdTillScreen, setTillBrightness } from './till-screen';
 
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
-  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('expo-brightness', () => ({
-  setBrightnessAsync: jest.fn(() => Promise.resolve()),
-  restoreSystemBrightnessAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('expo-keep-awake', () => require('../../../test/native-modules').expoKeepAwake);
+jest.mock('expo-brightness', () => require('../../../test/native-modules').expoBrightness);
 
 const activate = activateKeepAwakeAsync as jest.Mock;
 const deactivate = deactivateKeepAwake as jest.Mock;

@@ -4,14 +4,8 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 // Resolves to the browser's twin, as the web build does.
 import { canSetTillBrightness, holdTillScreen, setTillBrightness } from './till-screen';
 
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
-  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('expo-brightness', () => ({
-  setBrightnessAsync: jest.fn(() => Promise.resolve()),
-  restoreSystemBrightnessAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('expo-keep-awake', () => require('../../../test/native-modules').expoKeepAwake);
+jest.mock('expo-brightness', () => require('../../../test/native-modules').expoBrightness);
 
 describe('holdTillScreen in the browser', () => {
   it('leaves the wake lock and the brightness alone, however often it is released', async () => {
