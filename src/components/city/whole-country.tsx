@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radius, space, useTheme } from '@/components/theme';
+import { CHOICE_ROW } from '@/components/layout/choice-row';
+import { useTheme } from '@/components/theme';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 import { ALL_BELARUS } from '@/session/prefs';
@@ -39,14 +40,7 @@ export function WholeCountry({ active, onPress }: WholeCountryProps) {
 }
 
 const styles = StyleSheet.create({
-  country: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    padding: space.md,
-    borderRadius: radius.lg,
-    borderWidth: 1.5,
-  },
+  country: CHOICE_ROW,
   mark: { width: MARK, height: MARK, borderRadius: MARK / 2, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0 },
   pressed: { opacity: 0.7 },

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { CHOICE_ROW } from '@/components/layout/choice-row';
 import { radius, space, toneFor, useTheme } from '@/components/theme';
 import { readableOn } from '@/components/theme/contrast';
 import { Icon } from '@/components/ui/icon';
@@ -80,14 +81,7 @@ function MapRowView({ item, position, marked, distance, onPress }: MapRowProps) 
 export const MapRow = memo(MapRowView);
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    padding: space.md,
-    borderRadius: radius.lg,
-    borderWidth: 1.5,
-  },
+  row: CHOICE_ROW,
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   line: { flexDirection: 'row', alignItems: 'baseline', gap: space.xs },
