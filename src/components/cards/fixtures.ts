@@ -38,7 +38,8 @@ export function mapOffer(overrides: Partial<MapOffer> = {}): MapOffer {
     slug: 'coffee',
     title: 'Кофе с собой',
     tone: 'orange',
-    icon: 'coffee',
+    // An icon of the cut font: fixtures are in the code the icon scan reads.
+    icon: 'silverware-fork-knife',
     discountLabel: '−20%',
     city: 'Минск',
     points: [{ lat: 53.9, lng: 27.56, address: 'пр. Независимости, 1' }],
