@@ -10,7 +10,6 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { prefetchHomeFeed } from '@/components/home/home-prefetch';
 import { FONT_FACES } from '@/components/root/font-faces';
 import { GestureRoot } from '@/components/root/gesture-root';
-import { useIconGlyphs } from '@/components/root/icon-glyphs';
 import { KeyboardRoot } from '@/components/root/keyboard-root';
 import { useHardwareBack } from '@/components/root/use-hardware-back';
 import { useTheme } from '@/components/theme';
@@ -29,9 +28,8 @@ prefetchHomeFeed();
 export default function RootLayout() {
   const theme = useTheme();
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
-  const glyphsReady = useIconGlyphs();
   // A face that cannot be loaded falls back to the system font rather than holding the splash forever.
-  const canDraw = (fontsLoaded || fontError !== null) && glyphsReady;
+  const canDraw = fontsLoaded || fontError !== null;
   useHardwareBack();
 
   useEffect(() => {
