@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -8,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { prefetchHomeFeed } from '@/components/home/home-prefetch';
-import { FONT_FACES } from '@/components/root/font-faces';
+import { startFontLoading, useFontLoading } from '@/components/root/font-loading';
 import { GestureRoot } from '@/components/root/gesture-root';
 import { KeyboardRoot } from '@/components/root/keyboard-root';
 import { useHardwareBack } from '@/components/root/use-hardware-back';
@@ -22,12 +21,14 @@ const SPLASH_FADE_MS = 400;
 // Before anything is drawn: the splash stays up until the root layout hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ duration: SPLASH_FADE_MS, fade: true });
-// In the browser the home feed is asked for while the fonts load, not after the first screens mount.
+// The faces load while the router sets up, and in the browser the home feed is asked for
+// meanwhile, not after the first screens mount.
+void startFontLoading();
 prefetchHomeFeed();
 
 export default function RootLayout() {
   const theme = useTheme();
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  const [fontsLoaded, fontError] = useFontLoading();
   // A face that cannot be loaded falls back to the system font rather than holding the splash forever.
   const canDraw = fontsLoaded || fontError !== null;
   useHardwareBack();

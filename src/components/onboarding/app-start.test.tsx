@@ -46,7 +46,7 @@ jest.mock('expo-status-bar', () => {
   const { Text: MockText } = require('react-native');
   return { StatusBar: ({ style }: { style: string }) => <MockText>{`status bar ${style}`}</MockText> };
 });
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('@/components/root/font-loading', () => ({ startFontLoading: jest.fn(() => Promise.resolve()), useFontLoading: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   setOptions: jest.fn(),
@@ -75,7 +75,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
 });
 
 const scheme = jest.requireMock('react-native/Libraries/Utilities/useColorScheme').store as { set: (next: string) => void };
-const useFonts = jest.mocked(require('expo-font').useFonts as () => [boolean, Error | null]);
+const useFonts = jest.mocked(require('@/components/root/font-loading').useFontLoading as () => [boolean, Error | null]);
 const hideSplash = jest.mocked(SplashScreen.hideAsync);
 const setRootBackground = jest.mocked(SystemUI.setBackgroundColorAsync);
 

@@ -14,9 +14,9 @@ import Manrope_700Bold from '../../../assets/fonts/web/Manrope_700Bold.woff2';
  * icon font too, as on Android: an icon drawn before its font would be empty and push its
  * neighbours aside when it arrives.
  *
- * Nothing may register these faces before the root layout's useFonts: in the browser expo-font
- * counts a face as loaded once its @font-face rule exists, so an earlier loadAsync would let the
- * layout draw at once, in invisible text that swaps and shifts when the files arrive.
+ * Importing this registers nothing: the load starts in root/font-loading, whose own record of
+ * its end is what the splash waits for. expo-font alone counts a face as loaded once its
+ * @font-face rule exists, before the file has arrived.
  */
 export const FONT_FACES = {
   Manrope_500Medium,
