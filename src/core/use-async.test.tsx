@@ -53,6 +53,31 @@ describe('useAsync', () => {
     expect(result.current).toMatchObject({ data: 'b:2', loading: false });
   });
 
+  it('draws a result already at hand at once, without a first load, and loads as usual after', async () => {
+    const { loader, calls } = controlledLoader<string>();
+    const initial = jest.fn(() => 'ранний');
+    const { result, rerender } = renderHook(({ slug }: { slug: string }) => useAsync(loader, [slug], { initial }), {
+      initialProps: { slug: 'a' },
+    });
+    expect(result.current).toMatchObject({ data: 'ранний', loading: false, error: undefined });
+    await act(async () => {});
+    expect(loader).not.toHaveBeenCalled();
+
+    rerender({ slug: 'b' });
+    expect(initial).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ data: 'ранний', loading: true });
+    await settle(() => calls[0].resolve('новый'));
+    expect(result.current).toMatchObject({ data: 'новый', loading: false });
+  });
+
+  it('loads on open as usual when nothing is at hand', async () => {
+    const { loader, calls } = controlledLoader<string>();
+    const { result } = renderHook(() => useAsync(loader, [], { initial: () => undefined }));
+    expect(result.current).toMatchObject({ data: undefined, loading: true });
+    await settle(() => calls[0].resolve('готово'));
+    expect(result.current).toMatchObject({ data: 'готово', loading: false });
+  });
+
   it('keeps the newer answer when an older one arrives late', async () => {
     const { loader, calls } = controlledLoader<string>();
     const { result, rerender } = renderHook(({ key }: { key: number }) => useAsync(loader, [key]), { initialProps: { key: 1 } });

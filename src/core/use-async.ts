@@ -22,6 +22,11 @@ export type AsyncHolder<T> = AsyncState<T> & {
   refresh: () => Promise<void>;
 };
 
+export type AsyncOptions<T> = {
+  /** A result already at hand when the screen opens: drawn at once, with no first load. */
+  initial?: () => T | undefined;
+};
+
 const CYRILLIC = /[\u0400-\u04ff]/;
 
 /**
@@ -41,13 +46,12 @@ export function failureText(error: unknown, fallback: string): string {
  * result. Only the newest load changes the state, and nothing changes after the
  * screen has closed.
  */
-export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList): AsyncHolder<T> {
-  const [state, setState] = useState<AsyncState<T>>({
-    data: undefined,
-    loading: true,
-    refreshing: false,
-    error: undefined,
+export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList, options?: AsyncOptions<T>): AsyncHolder<T> {
+  const [state, setState] = useState<AsyncState<T>>(() => {
+    const data = options?.initial?.();
+    return { data, loading: data === undefined, refreshing: false, error: undefined };
   });
+  const skipFirstLoad = useRef(state.data !== undefined);
   const guard = useLatestGuard();
   const latestLoader = useRef(loader);
 
@@ -82,6 +86,10 @@ export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList): Asy
   }, [guard]);
 
   useEffect(() => {
+    if (skipFirstLoad.current) {
+      skipFirstLoad.current = false;
+      return;
+    }
     void run('initial');
     // The caller names the dependencies, as with useEffect itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -7,3 +7,8 @@ export function prefetchHomeFeed(): void {}
 export function takeHomePrefetch(_filter: string | undefined): Promise<HomeFeed | undefined> | undefined {
   return undefined;
 }
+
+/** The feed asked for at start for this city filter when its answer is already in, taken once. */
+export function takeArrivedHomePrefetch(_filter: string | undefined): HomeFeed | undefined {
+  return undefined;
+}

@@ -68,4 +68,30 @@ describe('home feed asked for at start', () => {
     const prefetch = await opened('/', { 'kivoro:onboarding-done': 'true' });
     await expect(prefetch.takeHomePrefetch(undefined)).rejects.toBe(failure);
   });
+
+  it('hands an answer already in to the first render, once and for its own city only', async () => {
+    home.mockResolvedValue(FEED);
+    const prefetch = await opened('/', { 'kivoro:onboarding-done': 'true', 'kivoro:city': '"Гомель"' });
+    expect(prefetch.takeArrivedHomePrefetch('Гомель')).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefetch.takeArrivedHomePrefetch('Брест')).toBeUndefined();
+    expect(prefetch.takeArrivedHomePrefetch('Гомель')).toBe(FEED);
+    expect(prefetch.takeArrivedHomePrefetch('Гомель')).toBeUndefined();
+    expect(prefetch.takeHomePrefetch('Гомель')).toBeUndefined();
+  });
+
+  it('keeps no answer for the first render once a load has taken the request', async () => {
+    home.mockResolvedValue(FEED);
+    const prefetch = await opened('/', { 'kivoro:onboarding-done': 'true' });
+    const taken = prefetch.takeHomePrefetch(undefined);
+    await expect(taken).resolves.toBe(FEED);
+    expect(prefetch.takeArrivedHomePrefetch(undefined)).toBeUndefined();
+  });
+
+  it('has no answer for the first render after a failure', async () => {
+    home.mockRejectedValue(new ApiError('Сервис недоступен', 503));
+    const prefetch = await opened('/', { 'kivoro:onboarding-done': 'true' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefetch.takeArrivedHomePrefetch(undefined)).toBeUndefined();
+  });
 });

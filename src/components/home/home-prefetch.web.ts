@@ -8,6 +8,8 @@ type Early = { filter: string | undefined; feed: Promise<HomeFeed> };
 
 let started = false;
 let early: Promise<Early | undefined> | null = null;
+// The answer once it is in, so the home screen can draw it at its first render.
+let arrived: { filter: string | undefined; feed: HomeFeed } | null = null;
 
 /**
  * In the browser the home feed's request starts while the fonts load, when the page opens on
@@ -26,8 +28,13 @@ export function prefetchHomeFeed(): void {
       if (done !== true) return undefined;
       const filter = cityFilter(typeof city === 'string' ? city : null);
       const feed = catalog.home(filter);
-      // Its failure is the home screen's to show, once taken.
-      feed.catch(() => undefined);
+      feed.then(
+        (answer) => {
+          if (early) arrived = { filter, feed: answer };
+        },
+        // Its failure is the home screen's to show, once taken.
+        () => undefined,
+      );
       return { filter, feed };
     },
     () => undefined,
@@ -38,5 +45,15 @@ export function prefetchHomeFeed(): void {
 export function takeHomePrefetch(filter: string | undefined): Promise<HomeFeed | undefined> | undefined {
   const pending = early;
   early = null;
+  arrived = null;
   return pending?.then((taken) => (taken && taken.filter === filter ? taken.feed : undefined));
+}
+
+/** The feed asked for at start for this city filter when its answer is already in, taken once. */
+export function takeArrivedHomePrefetch(filter: string | undefined): HomeFeed | undefined {
+  if (!arrived || arrived.filter !== filter) return undefined;
+  const { feed } = arrived;
+  early = null;
+  arrived = null;
+  return feed;
 }

@@ -19,7 +19,7 @@ import { CategoryPills } from './category-pills';
 import { CitiesBlock } from './cities-block';
 import { Hero } from './hero';
 import { HomeSection, OfferCarousel } from './home-section';
-import { takeHomePrefetch } from './home-prefetch';
+import { takeArrivedHomePrefetch, takeHomePrefetch } from './home-prefetch';
 import { HomeSkeleton } from './home-skeleton';
 import { useRestShown } from './use-rest-shown';
 
@@ -53,6 +53,13 @@ function HomeBody() {
       return { feed: (early && (await early)) ?? (await catalog.home(filter)), city };
     },
     [filter],
+    {
+      // An early answer already in is drawn at once, without a round of placeholders.
+      initial: () => {
+        const arrived = takeArrivedHomePrefetch(filter);
+        return arrived && { feed: arrived, city };
+      },
+    },
   );
 
   const toCatalog = useCallback(() => router.push('/(tabs)/catalog'), [router]);
