@@ -50,14 +50,18 @@ async function remove(key: string): Promise<void> {
   }
 }
 
-async function read<T>(key: string, fallback: T): Promise<T> {
-  const text = await readText(key);
+/** A stored JSON text's value, or the fallback for no text or a broken one. */
+export function parseStored<T>(text: string | null, fallback: T): T {
   if (text === null) return fallback;
   try {
     return JSON.parse(text) as T;
   } catch {
     return fallback;
   }
+}
+
+async function read<T>(key: string, fallback: T): Promise<T> {
+  return parseStored(await readText(key), fallback);
 }
 
 async function write(key: string, value: unknown): Promise<void> {

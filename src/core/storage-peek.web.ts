@@ -1,0 +1,13 @@
+import { parseStored } from './storage';
+
+/**
+ * A stored JSON value read at once: in the browser the store is localStorage, which answers
+ * synchronously. Undefined when the page may not use it, so callers read it the usual way.
+ */
+export function peekStored<T>(key: string, fallback: T): { value: T } | undefined {
+  try {
+    return { value: parseStored(window.localStorage.getItem(key), fallback) };
+  } catch {
+    return undefined;
+  }
+}
