@@ -16,6 +16,7 @@ import { answerClientError, installWireAnswers } from './http/client-errors';
 import { guardControlRoutes } from './http/control-guard';
 import { frameworkErrors, installErrorHandling } from './http/errors';
 import { Faults } from './http/faults';
+import { installCompression } from './http/compression';
 import { installJsonBody } from './http/json-body';
 import { RouteMethods } from './http/methods';
 import { TIMEOUTS } from './http/timeouts';
@@ -127,6 +128,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
     done(null, payload);
   });
+  installCompression(app);
 
   if (settings.logRequests) {
     app.addHook('onResponse', (request, reply, done) => {
