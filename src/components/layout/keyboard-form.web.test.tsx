@@ -6,13 +6,8 @@ import { KeyboardRoot } from '@/components/root/keyboard-root';
 
 import { KeepAboveKeyboard, KeyboardForm } from './keyboard-form';
 
-// Loading the library at all would put it and its animation engine into the web bundle.
-jest.mock('react-native-keyboard-controller', () => {
-  throw new Error('the keyboard library was loaded in the browser');
-});
-
 describe('KeyboardForm in the browser', () => {
-  it('draws a plain scroll column whose kept part adds no element, without the keyboard library', () => {
+  it('draws a plain scroll column whose kept part adds no element', () => {
     render(
       <KeyboardRoot>
         <KeyboardForm testID="form">
@@ -24,7 +19,7 @@ describe('KeyboardForm in the browser', () => {
       </KeyboardRoot>,
     );
 
-    // The library's queries reach for the native bridge, so the page is read as the browser gets it.
+    // Read as the browser gets it: the kept part leaves no element of its own.
     const form = screen.toJSON() as ReactTestRendererJSON;
     expect(form.props['data-testid']).toBe('form');
     const [content] = form.children as ReactTestRendererJSON[];

@@ -4,7 +4,7 @@ const WINDOW = 844;
 const KEYBOARD = 336;
 
 /**
- * Where the keyboard library leaves things: when the field's bottom plus the offset reaches into
+ * Where the form leaves things: when the field's bottom plus the offset reaches into
  * the keyboard, the column scrolls until the field's bottom is the offset above the keyboard.
  */
 function afterScroll(scene: KeyboardScene, offset: number) {

@@ -1,4 +1,6 @@
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import type { ReactNode } from 'react';
 
-/** Follows the keyboard frame by frame for the forms' scroll columns (layout/keyboard-form). */
-export const KeyboardRoot = KeyboardProvider;
+/** Nothing app-wide to set up: each form's scroll column follows the keyboard itself (layout/keyboard-form). */
+export function KeyboardRoot({ children }: { children: ReactNode }) {
+  return children;
+}

@@ -10,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useFieldFocus } from '@/components/layout/keyboard-form-focus';
 import { fonts, radius, space, useTheme, type Palette } from '@/components/theme';
 
 import { Icon } from './icon';
@@ -46,9 +47,11 @@ export function Field({ label, icon, error, hint, secure = false, style, ref, on
   const [isRevealed, setRevealed] = useState(false);
   const hasError = Boolean(error);
   const look = fieldColors(hasError, isFocused, colors);
+  const tellForm = useFieldFocus();
 
   const handleFocus = (event: FocusEvent) => {
     setFocused(true);
+    tellForm();
     onFocus?.(event);
   };
   const handleBlur = (event: BlurEvent) => {
