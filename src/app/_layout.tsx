@@ -6,8 +6,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { prefetchHomeFeed } from '@/components/home/home-prefetch';
-import { startFontLoading, useFontLoading } from '@/components/root/font-loading';
+import { useFontLoading } from '@/components/root/font-loading';
 import { GestureRoot } from '@/components/root/gesture-root';
 import { KeyboardRoot } from '@/components/root/keyboard-root';
 import { useHardwareBack } from '@/components/root/use-hardware-back';
@@ -21,10 +20,6 @@ const SPLASH_FADE_MS = 400;
 // Before anything is drawn: the splash stays up until the root layout hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ duration: SPLASH_FADE_MS, fade: true });
-// The faces load while the router sets up, and in the browser the home feed is asked for
-// meanwhile, not after the first screens mount.
-void startFontLoading();
-prefetchHomeFeed();
 
 export default function RootLayout() {
   const theme = useTheme();
