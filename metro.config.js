@@ -7,6 +7,10 @@ const config = getDefaultConfig(__dirname);
 // The web build ships its fonts as WOFF2 files (assets/fonts/web, made by npm run fonts).
 config.resolver.assetExts.push('woff2');
 
+// The gesture library asks for the animation library when it is installed and works without it
+// (it only hands gestures to animations, which this app has none of). Installed for the router's
+// sake, that library would otherwise add most of a megabyte to the Android bundle.
+const GESTURE_LIBRARY = `${path.sep}react-native-gesture-handler${path.sep}`;
 // The router's native tabs draw Material Symbols icons through expo-symbols, whose 976 KB font
 // would land in the Android app although the app uses the JavaScript tabs and draws no symbol.
 // This is the router's own switch (EXPO_ROUTER_DISABLE_NATIVE_TABS_MD) made permanent, so no
@@ -15,6 +19,9 @@ const NATIVE_TABS_UTILS = path.join('expo-router', 'build', 'native-tabs', 'util
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
+  if (moduleName === 'react-native-reanimated' && context.originModulePath.includes(GESTURE_LIBRARY)) {
+    return { type: 'empty' };
+  }
   if (platform === 'android' && moduleName === './materialIconConverter' && context.originModulePath.includes(NATIVE_TABS_UTILS)) {
     return resolve(context, './materialIconConverter-not-implemented', platform);
   }
