@@ -52,6 +52,7 @@ const ROUTES = {
   map: stub('карта'),
   auth: stub('вход'),
   city: stub('город'),
+  'coupon/[code]': stub('купон на кассе'),
 };
 
 let exitApp: jest.SpiedFunction<typeof BackHandler.exitApp>;
