@@ -8,9 +8,15 @@ import { slideAt } from './slides';
 
 const width = Dimensions.get('window').width;
 
+/** The pager's first layout, which the slides wait for. */
+function measurePager(height = 600) {
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+}
+
 async function open() {
   const { user } = renderWithProviders(<Onboarding />);
   await act(async () => {});
+  measurePager();
   expect(screen.getByText('Скидки и промокоды Беларуси')).toBeTruthy();
   return user;
 }
@@ -32,6 +38,15 @@ beforeEach(async () => {
 });
 
 describe('Onboarding', () => {
+  it('draws the slides only once the pager is measured, so none jumps into place', async () => {
+    renderWithProviders(<Onboarding />);
+    await act(async () => {});
+    expect(screen.queryByText('Скидки и промокоды Беларуси')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Дальше' })).toBeTruthy();
+    measurePager(500);
+    expect(screen.getByText('Скидки и промокоды Беларуси')).toBeTruthy();
+  });
+
   it('walks through the slides with "Дальше" and finishes with "Начать"', async () => {
     const user = await open();
     await user.press(screen.getByRole('button', { name: 'Дальше' }));

@@ -91,7 +91,10 @@ export function Onboarding() {
         ref={pager}
         data={SLIDES}
         keyExtractor={(slide) => slide.key}
-        renderItem={({ item }) => <SlideView slide={item} width={width} height={pagerHeight} />}
+        // Drawn once the pager is measured: a slide laid out before that would jump into place.
+        renderItem={({ item }) =>
+          pagerHeight === undefined ? <View style={{ width }} /> : <SlideView slide={item} width={width} height={pagerHeight} />
+        }
         onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
         horizontal
         pagingEnabled

@@ -16,15 +16,15 @@ const PICTURE_MIN_HEIGHT = 150;
 export type SlideViewProps = {
   slide: Slide;
   width: number;
-  /** The pager's height once measured. */
-  height?: number;
+  /** The pager's height, measured. */
+  height: number;
 };
 
 export const SlideView = memo(function SlideView({ slide, width, height }: SlideViewProps) {
   const theme = useTheme();
   const pictureWidth = width - space.xxl * 2;
   // On a short screen the picture gives way, so the title and the text still fit.
-  const roomForPicture = height ? Math.max(PICTURE_MIN_HEIGHT, height * 0.52) : PICTURE_MAX_HEIGHT;
+  const roomForPicture = Math.max(PICTURE_MIN_HEIGHT, height * 0.52);
   const pictureHeight = Math.min(pictureWidth * 0.88, PICTURE_MAX_HEIGHT, roomForPicture);
   return (
     <View style={[styles.slide, { width, height }]}>
