@@ -16,8 +16,8 @@ jest.mock('expo-constants', () => {
 // The device's secure store, switchable between usable, unusable and failing (test/secure-store.ts).
 jest.mock('expo-secure-store', () => require('./secure-store').secureStoreModule);
 
-// The icon font loads in the background and would warn about updates outside act();
-// the double draws the glyph's name instead (icon-set.test.tsx draws through the real set).
+// The double draws the glyph's name instead of its code point, so a test reads which glyph was
+// chosen (icon-set.test.tsx draws through the real set).
 jest.mock('@/components/ui/icon-set', () => require('@/components/ui/icon-test-double'));
 
 // Haptics only record their calls (test/haptics.ts); the device module's own test unmocks it.

@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { loadAsync } from 'expo-font';
 
 import { Icon } from '@/components/ui/icon';
-import { ICON_FAMILY, ICON_FONT } from '@/components/ui/icon-font';
+import { ICON_FAMILY } from '@/components/ui/icon-font';
 import { ICON_GLYPHS, type IconGlyph } from '@/components/ui/icon-glyph-map';
 import { FALLBACK_GLYPH, ICON_NAMES } from '@/components/ui/icon-names';
 import { hasGlyph } from '@/components/ui/icon-set';
@@ -13,8 +12,6 @@ jest.unmock('@/components/ui/icon-set');
 const hidden = { includeHiddenElements: true };
 
 describe('IconSet', () => {
-  beforeAll(() => loadAsync({ [ICON_FAMILY]: ICON_FONT }));
-
   it.each([
     ['an outline glyph', 'heart-outline', false, 'heart-outline'],
     ['a filled save mark', 'heart-outline', true, 'heart'],
@@ -25,7 +22,7 @@ describe('IconSet', () => {
   ] as [string, string, boolean, IconGlyph][])('draws %s (%s, filled: %s) as the code point of %s', (_, name, filled, glyph) => {
     render(<Icon name={name as string} filled={filled} />);
     const drawn = screen.getByText(String.fromCodePoint(ICON_GLYPHS[glyph]), hidden);
-    expect(drawn).toHaveStyle({ fontFamily: ICON_FAMILY });
+    expect(drawn).toHaveStyle({ fontFamily: ICON_FAMILY, fontSize: 22, fontWeight: 'normal' });
   });
 
   it.each(Object.entries(ICON_NAMES))('holds the glyph of the short name %s (%s)', (_, glyph) => {
