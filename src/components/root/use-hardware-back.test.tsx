@@ -163,7 +163,7 @@ describe('the hardware back button', () => {
   it('leaves the app during the introduction without storing it as done', async () => {
     const app = await open('/', { introDone: false });
     expect(app.getPathname()).toBe('/onboarding');
-    expect(screen.getByText('Скидки и промокоды Беларуси')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Пропустить' })).toBeOnTheScreen();
 
     await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
