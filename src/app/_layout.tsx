@@ -8,7 +8,6 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { useFontLoading } from '@/components/root/font-loading';
 import { GestureRoot } from '@/components/root/gesture-root';
-import { KeyboardRoot } from '@/components/root/keyboard-root';
 import { useHardwareBack } from '@/components/root/use-hardware-back';
 import { useTheme } from '@/components/theme';
 import { loadApiBase } from '@/core/server-address';
@@ -44,28 +43,26 @@ export default function RootLayout() {
     <GestureRoot style={[styles.root, { backgroundColor: theme.colors.background }]}>
       {/* Known insets at once, so the first frame is not drawn without them. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <KeyboardRoot>
-          <PrefsProvider>
-            <SessionProvider>
-              <StatusBar style={theme.isDark ? 'light' : 'dark'} />
-              <Stack
-                screenOptions={{
-                  headerShown: false,
-                  animation: 'slide_from_right',
-                  contentStyle: { backgroundColor: theme.colors.background },
-                }}
-              >
-                <Stack.Screen name="index" options={{ animation: 'none' }} />
-                <Stack.Screen name="(tabs)" />
-                <Stack.Screen name="auth" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
-                <Stack.Screen name="city" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
-                <Stack.Screen name="coupon/[code]" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
-                <Stack.Screen name="search" options={{ animation: 'fade' }} />
-                <Stack.Screen name="onboarding" options={{ animation: 'fade' }} />
-              </Stack>
-            </SessionProvider>
-          </PrefsProvider>
-        </KeyboardRoot>
+        <PrefsProvider>
+          <SessionProvider>
+            <StatusBar style={theme.isDark ? 'light' : 'dark'} />
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                animation: 'slide_from_right',
+                contentStyle: { backgroundColor: theme.colors.background },
+              }}
+            >
+              <Stack.Screen name="index" options={{ animation: 'none' }} />
+              <Stack.Screen name="(tabs)" />
+              <Stack.Screen name="auth" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
+              <Stack.Screen name="city" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
+              <Stack.Screen name="coupon/[code]" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
+              <Stack.Screen name="search" options={{ animation: 'fade' }} />
+              <Stack.Screen name="onboarding" options={{ animation: 'fade' }} />
+            </Stack>
+          </SessionProvider>
+        </PrefsProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -2,21 +2,17 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { KeyboardRoot } from '@/components/root/keyboard-root';
-
 import { KeepAboveKeyboard, KeyboardForm } from './keyboard-form';
 
 describe('KeyboardForm in the browser', () => {
   it('draws a plain scroll column whose kept part adds no element', () => {
     render(
-      <KeyboardRoot>
-        <KeyboardForm testID="form">
-          <Text>Имя</Text>
-          <KeepAboveKeyboard>
-            <Text>Сохранить</Text>
-          </KeepAboveKeyboard>
-        </KeyboardForm>
-      </KeyboardRoot>,
+      <KeyboardForm testID="form">
+        <Text>Имя</Text>
+        <KeepAboveKeyboard>
+          <Text>Сохранить</Text>
+        </KeepAboveKeyboard>
+      </KeyboardForm>,
     );
 
     // Read as the browser gets it: the kept part leaves no element of its own.
