@@ -53,7 +53,6 @@ export default function RootLayout() {
                 contentStyle: { backgroundColor: theme.colors.background },
               }}
             >
-              <Stack.Screen name="index" options={{ animation: 'none' }} />
               <Stack.Screen name="(tabs)" />
               <Stack.Screen name="auth" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
               <Stack.Screen name="city" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />

@@ -4,14 +4,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import * as SystemUI from 'expo-system-ui';
 import type { ReactNode } from 'react';
 
-import Index from '@/app/index';
 import RootLayout from '@/app/_layout';
 import { palettes } from '@/components/theme';
 import { loadApiBase } from '@/core/server-address';
 
 import { deferred } from '../../../test/deferred';
-import { installFakeFetch } from '../../../test/fake-fetch';
-import { renderWithProviders } from '../../../test/render';
 
 type ScreenProps = { name: string; options?: Record<string, unknown> };
 
@@ -28,16 +25,12 @@ jest.mock('expo-router', () => {
   Stack.Screen = function StackScreen({ name, options }: ScreenProps) {
     return <MockText>{`screen ${name} ${JSON.stringify(options ?? {})}`}</MockText>;
   };
-  function Redirect({ href }: { href: string }) {
-    return <MockText>{`redirect ${href}`}</MockText>;
-  }
   // The back button's hook finds no navigator ready here; use-hardware-back.test.tsx drives the real one.
   const notReady = { isReady: () => false };
   return {
     ...require('../../../test/router').expoRouterModule,
     useNavigationContainerRef: () => notReady,
     Stack,
-    Redirect,
   };
 });
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -149,38 +142,5 @@ describe('RootLayout', () => {
     expect(screen.getByText(`stack slide_from_right {"backgroundColor":"${palettes.dark.background}"}`)).toBeTruthy();
     expect(setRootBackground).toHaveBeenLastCalledWith(palettes.dark.background);
     await act(async () => {});
-  });
-});
-
-describe('Index', () => {
-  function start() {
-    return renderWithProviders(<Index />);
-  }
-
-  it('shows an empty screen until the preferences are read, then opens the introduction on a first start', async () => {
-    start();
-    expect(screen.queryByText(/^redirect/)).toBeNull();
-    await waitFor(() => expect(screen.getByText('redirect /onboarding')).toBeTruthy());
-  });
-
-  it('opens the tabs on a later start', async () => {
-    await AsyncStorage.setItem('kivoro:onboarding-done', 'true');
-    start();
-    await waitFor(() => expect(screen.getByText('redirect /(tabs)')).toBeTruthy());
-  });
-
-  it('does not wait for the session', async () => {
-    await AsyncStorage.setItem('kivoro:onboarding-done', 'true');
-    await AsyncStorage.setItem('kivoro:token', 'tok-slow');
-    jest.mocked(loadApiBase).mockResolvedValue('https://skidki.example');
-    const net = installFakeFetch().answer({ hang: true });
-    jest.useFakeTimers();
-    start();
-    await waitFor(() => expect(screen.getByText('redirect /(tabs)')).toBeTruthy());
-    expect(net.last().path).toBe('/api/v1/me');
-    // Let the hanging request time out so nothing outlives the test.
-    await act(async () => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-    net.restore();
   });
 });

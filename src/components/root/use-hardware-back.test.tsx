@@ -5,7 +5,6 @@ import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/te
 
 import RootLayout from '@/app/_layout';
 import TabsLayout from '@/app/(tabs)/_layout';
-import Index from '@/app/index';
 import OnboardingRoute from '@/app/onboarding';
 
 // The real router and navigators, not the shared double of test/setup.ts.
@@ -37,10 +36,9 @@ function stub(name: string) {
   };
 }
 
-// The app's own layouts, start route and introduction; the other screens only say who they are.
+// The app's own layouts and introduction; the other screens only say who they are.
 const ROUTES = {
   _layout: RootLayout,
-  index: Index,
   onboarding: OnboardingRoute,
   '(tabs)/_layout': TabsLayout,
   '(tabs)/index': stub('главная'),

@@ -2,9 +2,9 @@ import { useNavigationContainerRef, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-// With nothing below them, back leaves the app from these: the home tab and the blank start
-// route are both "index", the tab group itself stands for the home tab before its first draw,
-// and the introduction is left undone, to show again at the next start.
+// With nothing below them, back leaves the app from these: the home tab ("index"), the tab
+// group itself, which stands for the home tab before its first draw, and the introduction,
+// left undone to show again at the next start.
 const LEAVES_THE_APP: ReadonlySet<string> = new Set(['index', '(tabs)', 'onboarding']);
 
 /**
