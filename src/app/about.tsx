@@ -1,3 +1,3 @@
-import { AboutScreen } from '@/components/about/about-screen';
+import { AboutScreen } from '@/components/root/screens';
 
 export default AboutScreen;

@@ -1,4 +1,4 @@
-import { AccountScreen } from '@/components/account/account-screen';
+import { AccountScreen } from '@/components/root/screens';
 
 export default AccountScreen;
 

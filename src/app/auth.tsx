@@ -1,4 +1,4 @@
-import { AuthScreen } from '@/components/auth/auth-screen';
+import { AuthScreen } from '@/components/root/screens';
 
 export default AuthScreen;
 

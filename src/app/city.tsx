@@ -1,4 +1,4 @@
-import { CityScreen } from '@/components/city/city-screen';
+import { CityScreen } from '@/components/root/screens';
 
 export default CityScreen;
 

@@ -1,3 +1,3 @@
-import { MapScreen } from '@/components/map-screen/map-screen';
+import { MapScreen } from '@/components/root/screens';
 
 export default MapScreen;

@@ -1,4 +1,4 @@
-import { PromotionsScreen } from '@/components/promotions/promotions-screen';
+import { PromotionsScreen } from '@/components/root/screens';
 
 export default PromotionsScreen;
 

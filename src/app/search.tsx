@@ -1,4 +1,4 @@
-import { SearchScreen } from '@/components/search/search-screen';
+import { SearchScreen } from '@/components/root/screens';
 
 export default SearchScreen;
 

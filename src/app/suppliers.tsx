@@ -1,4 +1,4 @@
-import { SuppliersScreen } from '@/components/suppliers/suppliers-screen';
+import { SuppliersScreen } from '@/components/root/screens';
 
 export default SuppliersScreen;
 

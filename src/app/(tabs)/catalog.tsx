@@ -1,4 +1,4 @@
-import { CatalogScreen } from '@/components/catalog/catalog-screen';
+import { CatalogScreen } from '@/components/root/screens';
 
 export default CatalogScreen;
 

@@ -1,3 +1,3 @@
-import { FavoritesScreen } from '@/components/favorites/favorites-screen';
+import { FavoritesScreen } from '@/components/root/screens';
 
 export default FavoritesScreen;

@@ -1,4 +1,4 @@
-import { ProfileScreen } from '@/components/profile/profile-screen';
+import { ProfileScreen } from '@/components/root/screens';
 
 export default ProfileScreen;
 

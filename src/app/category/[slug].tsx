@@ -1,4 +1,4 @@
-import { CategoryScreen } from '@/components/category/category-screen';
+import { CategoryScreen } from '@/components/root/screens';
 
 export default CategoryScreen;
 

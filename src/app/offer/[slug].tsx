@@ -1,4 +1,4 @@
-import { OfferScreen } from '@/components/offer/offer-screen';
+import { OfferScreen } from '@/components/root/screens';
 
 export default OfferScreen;
 

@@ -1,4 +1,4 @@
-import { PromotionScreen } from '@/components/promotions/promotion-screen';
+import { PromotionScreen } from '@/components/root/screens';
 
 export default PromotionScreen;
 

@@ -1,4 +1,4 @@
-import { SupplierScreen } from '@/components/suppliers/supplier-screen';
+import { SupplierScreen } from '@/components/root/screens';
 
 export default SupplierScreen;
 

@@ -1,0 +1,21 @@
+import { lazyScreen, preloadLater } from './lazy-screen';
+
+// In the browser these screens come in scripts of their own, so the first page carries only
+// home, the introduction and the till's coupon; they are fetched once the first screen is up.
+export const AboutScreen = lazyScreen(() => import('@/components/about/about-screen').then((module) => module.AboutScreen));
+export const AccountScreen = lazyScreen(() => import('@/components/account/account-screen').then((module) => module.AccountScreen));
+export const AuthScreen = lazyScreen(() => import('@/components/auth/auth-screen').then((module) => module.AuthScreen));
+export const CatalogScreen = lazyScreen(() => import('@/components/catalog/catalog-screen').then((module) => module.CatalogScreen));
+export const CategoryScreen = lazyScreen(() => import('@/components/category/category-screen').then((module) => module.CategoryScreen));
+export const CityScreen = lazyScreen(() => import('@/components/city/city-screen').then((module) => module.CityScreen));
+export const FavoritesScreen = lazyScreen(() => import('@/components/favorites/favorites-screen').then((module) => module.FavoritesScreen));
+export const MapScreen = lazyScreen(() => import('@/components/map-screen/map-screen').then((module) => module.MapScreen));
+export const OfferScreen = lazyScreen(() => import('@/components/offer/offer-screen').then((module) => module.OfferScreen));
+export const ProfileScreen = lazyScreen(() => import('@/components/profile/profile-screen').then((module) => module.ProfileScreen));
+export const PromotionScreen = lazyScreen(() => import('@/components/promotions/promotion-screen').then((module) => module.PromotionScreen));
+export const PromotionsScreen = lazyScreen(() => import('@/components/promotions/promotions-screen').then((module) => module.PromotionsScreen));
+export const SearchScreen = lazyScreen(() => import('@/components/search/search-screen').then((module) => module.SearchScreen));
+export const SupplierScreen = lazyScreen(() => import('@/components/suppliers/supplier-screen').then((module) => module.SupplierScreen));
+export const SuppliersScreen = lazyScreen(() => import('@/components/suppliers/suppliers-screen').then((module) => module.SuppliersScreen));
+
+preloadLater([AboutScreen, AccountScreen, AuthScreen, CatalogScreen, CategoryScreen, CityScreen, FavoritesScreen, MapScreen, OfferScreen, ProfileScreen, PromotionScreen, PromotionsScreen, SearchScreen, SupplierScreen, SuppliersScreen]);
