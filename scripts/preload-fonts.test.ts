@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { basePath, fontAddresses, preloadFonts, withPreloads } from './preload-fonts';
+import { PRELOADED_FACES, basePath, fontAddresses, preloadFonts, withPreloads } from './preload-fonts';
 import { FACES } from './subset-fonts';
 
 const HTML = '<!DOCTYPE html><html><head><title>Kivoro</title></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-abc.js" defer></script></body></html>';
@@ -47,16 +47,19 @@ describe('preloadFonts', () => {
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
   const addFont = (name: string) => writeFileSync(join(dir, 'assets', 'assets', 'fonts', 'web', `${name}.0123abcd.woff2`), 'font');
 
-  it('links the hashed file of every face the app loads', () => {
+  it('links the hashed file of each face the first screens draw, and of no other', () => {
     FACES.forEach((face) => addFont(face.name));
     preloadFonts(dir);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    for (const face of FACES) expect(html).toContain(`href="/assets/assets/fonts/web/${face.name}.0123abcd.woff2"`);
+    const linked = [...html.matchAll(/href="\/assets\/assets\/fonts\/web\/(\w+)\.0123abcd\.woff2"/g)].map((match) => match[1]);
+    expect(linked.sort()).toEqual(
+      ['Inter_400Regular', 'Inter_600SemiBold', 'Manrope_600SemiBold', 'Manrope_700Bold', 'MaterialCommunityIcons'].sort(),
+    );
   });
 
   it('fails on a build without one of the faces, leaving the page as it was', () => {
-    FACES.slice(1).forEach((face) => addFont(face.name));
-    expect(() => preloadFonts(dir)).toThrow(`expected one WOFF2 file of ${FACES[0].name} in the build, found 0`);
+    FACES.filter((face) => face.name !== PRELOADED_FACES[0]).forEach((face) => addFont(face.name));
+    expect(() => preloadFonts(dir)).toThrow(`expected one WOFF2 file of ${PRELOADED_FACES[0]} in the build, found 0`);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(HTML);
   });
 

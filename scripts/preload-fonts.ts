@@ -1,12 +1,17 @@
-// Run after `expo export -p web`: writes preload links for the font files into the head of
-// index.html, so the browser fetches them beside the entry script instead of after it has run.
+// Run after `expo export -p web`: writes preload links for the font files of the first screens
+// into the head of index.html, so the browser fetches them beside the entry script instead of
+// after it has run. The other faces load once the page has (src/components/root/font-faces.web.ts).
 // A single-page export has no hook for its HTML (+html.tsx serves static output only), and the
 // files' names carry content hashes, so the links are written from the build itself.
 // `npx tsx scripts/preload-fonts.ts [dir]` (default dist); `npm run build:web` runs it.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 
-import { FACES } from './subset-fonts';
+import { START_TEXT_FACES } from '../src/components/root/start-faces';
+import { ICON_FACE } from './subset-fonts';
+
+/** The files the first screens draw: their text faces and the icons. */
+export const PRELOADED_FACES: readonly string[] = [...START_TEXT_FACES, ICON_FACE.name];
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -46,7 +51,7 @@ export function withPreloads(html: string, addresses: readonly string[]): string
 export function preloadFonts(webDir: string): string[] {
   const index = join(webDir, 'index.html');
   const html = readFileSync(index, 'utf8');
-  const addresses = fontAddresses(webDir, basePath(html), FACES.map((face) => face.name));
+  const addresses = fontAddresses(webDir, basePath(html), PRELOADED_FACES);
   writeFileSync(index, withPreloads(html, addresses));
   return addresses;
 }

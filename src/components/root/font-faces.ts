@@ -23,3 +23,8 @@ export const FONT_FACES = {
   Inter_700Bold,
   [ICON_FAMILY]: ICON_FONT,
 };
+
+/** What the splash waits for: on Android every face, read from the app's own files. */
+export function splashFaces(): { first: Partial<typeof FONT_FACES>; later: Partial<typeof FONT_FACES> } {
+  return { first: FONT_FACES, later: {} };
+}

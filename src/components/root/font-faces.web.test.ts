@@ -1,4 +1,4 @@
-import { FONT_FACES } from '@/components/root/font-faces';
+import { FONT_FACES, splashFaces } from '@/components/root/font-faces';
 
 const fontRules = () =>
   Array.from(document.styleSheets)
@@ -12,5 +12,21 @@ describe('FONT_FACES in the browser', () => {
   it('registers no face by being imported, so the splash waits for the files', () => {
     expect(Object.keys(FONT_FACES)).toHaveLength(8);
     expect(fontRules()).toEqual([]);
+  });
+});
+
+describe('splashFaces in the browser', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  it.each(['/', '/onboarding'])('holds a start on %s for the faces home and the introduction draw, and loads the rest later', (path) => {
+    window.history.replaceState(null, '', path);
+    const { first, later } = splashFaces();
+    expect(Object.keys(first).sort()).toEqual(['Inter_400Regular', 'Inter_600SemiBold', 'Manrope_600SemiBold', 'Manrope_700Bold', 'material-community']);
+    expect(Object.keys(later).sort()).toEqual(['Inter_500Medium', 'Inter_700Bold', 'Manrope_500Medium']);
+  });
+
+  it('holds a start on any other screen for every face', () => {
+    window.history.replaceState(null, '', '/offer/pizza-30');
+    expect(splashFaces()).toEqual({ first: FONT_FACES, later: {} });
   });
 });

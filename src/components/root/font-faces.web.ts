@@ -1,5 +1,7 @@
 import { ICON_FAMILY, ICON_FONT } from '@/components/ui/icon-font';
 
+import { START_PATHS, START_TEXT_FACES } from './start-faces';
+
 import Inter_400Regular from '../../../assets/fonts/web/Inter_400Regular.woff2';
 import Inter_500Medium from '../../../assets/fonts/web/Inter_500Medium.woff2';
 import Inter_600SemiBold from '../../../assets/fonts/web/Inter_600SemiBold.woff2';
@@ -9,9 +11,8 @@ import Manrope_600SemiBold from '../../../assets/fonts/web/Manrope_600SemiBold.w
 import Manrope_700Bold from '../../../assets/fonts/web/Manrope_700Bold.woff2';
 
 /**
- * In the browser the faces are the same Latin and Cyrillic cuts as WOFF2 (npm run fonts), which
- * index.html already asks for in its head (scripts/preload-fonts.ts). The splash waits for the
- * icon font too, as on Android: an icon drawn before its font would be empty and push its
+ * In the browser the faces are the same Latin and Cyrillic cuts as WOFF2 (npm run fonts). The
+ * splash waits for the icon font too, as on Android: an icon drawn before its font would be empty and push its
  * neighbours aside when it arrives.
  *
  * Importing this registers nothing: the load starts in root/font-loading, whose own record of
@@ -28,3 +29,19 @@ export const FONT_FACES = {
   Inter_700Bold,
   [ICON_FAMILY]: ICON_FONT,
 };
+
+type Faces = Partial<typeof FONT_FACES>;
+
+/**
+ * What the splash waits for, and what loads after the page: a start on home or the
+ * introduction waits for the faces those screens draw, which index.html asks for from its head
+ * (scripts/preload-fonts.ts), so the others do not share the phone's link with the entry script.
+ * A start anywhere else waits for every face.
+ */
+export function splashFaces(): { first: Faces; later: Faces } {
+  if (!START_PATHS.includes(window.location.pathname)) return { first: FONT_FACES, later: {} };
+  const firstNames = new Set<string>([...START_TEXT_FACES, ICON_FAMILY]);
+  const pick = (wanted: boolean) =>
+    Object.fromEntries(Object.entries(FONT_FACES).filter(([name]) => firstNames.has(name) === wanted)) as Faces;
+  return { first: pick(true), later: pick(false) };
+}

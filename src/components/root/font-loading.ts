@@ -1,7 +1,8 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { FONT_FACES } from './font-faces';
+import { splashFaces } from './font-faces';
+import { afterPageSettles } from './page-loaded';
 
 export type FontOutcome = { settled: boolean; error: Error | null };
 
@@ -9,16 +10,25 @@ let loading: Promise<void> | null = null;
 let outcome: FontOutcome = { settled: false, error: null };
 
 /**
- * Starts loading the app's faces, once. The root layout's module calls it as soon as it is
- * evaluated, so the faces load while the router sets up, and are often in by its first render.
+ * Starts loading the app's faces, once; it ends when those the splash waits for are in. The
+ * app's entry calls it, so the faces load while the router sets up, and are often in by the
+ * root layout's first render. The rest follow once the page has loaded.
  */
 export function startFontLoading(): Promise<void> {
-  loading ??= loadAsync(FONT_FACES).then(
+  if (loading) return loading;
+  const { first, later } = splashFaces();
+  const loadLater = () => {
+    // A face that fails here draws in the system font; nothing waits for it.
+    if (Object.keys(later).length > 0) afterPageSettles(() => void loadAsync(later).catch(() => undefined));
+  };
+  loading = loadAsync(first).then(
     () => {
       outcome = { settled: true, error: null };
+      loadLater();
     },
     (error: unknown) => {
       outcome = { settled: true, error: error instanceof Error ? error : new Error(String(error)) };
+      loadLater();
     },
   );
   return loading;

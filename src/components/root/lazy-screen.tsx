@@ -4,12 +4,9 @@ import { View } from 'react-native';
 import { useTheme } from '@/components/theme';
 import { ApiError } from '@/core/api-error';
 
-import { whenPageLoaded } from './page-loaded';
+import { afterPageSettles } from './page-loaded';
 
 export const SCREEN_LOAD_FAILED_MESSAGE = 'Не удалось загрузить экран. Проверьте интернет';
-
-// Fetched after the first screen's own requests and pictures, not beside them.
-const PRELOAD_DELAY_MS = 1000;
 
 type Screen = ComponentType<object>;
 
@@ -61,11 +58,9 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
   return Object.assign(LoadedScreen, { preload });
 }
 
-/** Fetches the screens' code once the page has loaded and the browser is idle. */
+/** Fetches the screens' code once the first page has loaded. */
 export function preloadLater(screens: readonly LazyScreen[]): void {
   // A screen that fails here is fetched again when it is drawn.
   const preloadAll = () => screens.forEach((screen) => void screen.preload().catch(() => undefined));
-  whenPageLoaded(() =>
-    setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(preloadAll) : preloadAll()), PRELOAD_DELAY_MS),
-  );
+  afterPageSettles(preloadAll);
 }
