@@ -1,5 +1,5 @@
 import { ApiError, OFFLINE_MESSAGE, TIMEOUT_MESSAGE, UNEXPECTED_ANSWER_MESSAGE, statusMessage } from '@/core/api-error';
-import { apiBase, loadApiBase } from '@/core/server-address';
+import { apiBase, isApiBaseKnown, loadApiBase } from '@/core/server-address';
 
 /** How long a request waits for its answer to begin; reading the body is not timed. */
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -83,7 +83,9 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   try {
     let response: Response;
     try {
-      const base = await addressOnceLoaded(controller.signal);
+      // A known address sends at once, in this turn, so a request made while the bundle starts
+      // leaves before the rest of it has run.
+      const base = isApiBaseKnown() && !controller.signal.aborted ? apiBase() : await addressOnceLoaded(controller.signal);
       response = await fetch(`${base}${path}`, {
         method: options.method ?? 'GET',
         headers: buildHeaders(options),

@@ -1,5 +1,6 @@
 import { config } from '@/core/config';
 import { STORAGE_KEYS, storage } from '@/core/storage';
+import { peekText } from '@/core/storage-peek';
 
 function withoutTrailingSlashes(text: string): string {
   return text.replace(/\/+$/, '');
@@ -19,6 +20,20 @@ export function apiBase(): string {
 
 export function defaultApiBase(): string {
   return DEFAULT_API_BASE;
+}
+
+/**
+ * Whether the address is known now: where the store answers at once (the browser), the stored
+ * override is read here, so a start's first request needs no wait for it.
+ */
+export function isApiBaseKnown(): boolean {
+  if (loaded) return true;
+  const peeked = peekText(STORAGE_KEYS.serverUrl);
+  if (!peeked) return false;
+  const address = withoutTrailingSlashes(peeked.value ?? '');
+  if (address) current = address;
+  loaded = true;
+  return true;
 }
 
 /** Looks up the stored override once; later calls give the current address at once. */

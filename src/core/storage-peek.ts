@@ -5,3 +5,8 @@
 export function peekStored<T>(_key: string, _fallback: T): { value: T } | undefined {
   return undefined;
 }
+
+/** A stored text read at once, as peekStored; undefined where the store cannot answer at once. */
+export function peekText(_key: string): { value: string | null } | undefined {
+  return undefined;
+}

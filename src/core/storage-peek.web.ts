@@ -11,3 +11,12 @@ export function peekStored<T>(key: string, fallback: T): { value: T } | undefine
     return undefined;
   }
 }
+
+/** A stored text read at once, as peekStored. */
+export function peekText(key: string): { value: string | null } | undefined {
+  try {
+    return { value: window.localStorage.getItem(key) };
+  } catch {
+    return undefined;
+  }
+}

@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiError } from '@/core/api-error';
 import { catalog } from '@/core/endpoints';
 
+import { deferred } from '../../../test/deferred';
+
 jest.mock('@/core/endpoints', () => ({ catalog: { home: jest.fn() } }));
 
 const home = catalog.home as jest.Mock;
@@ -22,15 +24,19 @@ function freshModule(pathname: string): Prefetch {
 }
 
 beforeEach(async () => {
+  window.localStorage.clear();
   await AsyncStorage.clear();
   home.mockReset();
+  jest.restoreAllMocks();
 });
 
 afterAll(() => {
   window.history.replaceState(null, '', '/');
 });
 
+// The browser's AsyncStorage is localStorage; here it is a double, so both hold the values.
 async function opened(pathname: string, stored: Record<string, string>): Promise<Prefetch> {
+  for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
   await AsyncStorage.multiSet(Object.entries(stored));
   const prefetch = freshModule(pathname);
   prefetch.prefetchHomeFeed();
@@ -45,6 +51,23 @@ describe('home feed asked for at start', () => {
     await expect(prefetch.takeHomePrefetch('Гомель')).resolves.toBe(FEED);
     expect(home.mock.calls).toEqual([['Гомель']]);
     expect(prefetch.takeHomePrefetch('Гомель')).toBeUndefined();
+  });
+
+  it('sends the request at once, before the rest of the bundle runs', () => {
+    home.mockResolvedValue(FEED);
+    window.localStorage.setItem('kivoro:onboarding-done', 'true');
+    freshModule('/').prefetchHomeFeed();
+    expect(home.mock.calls).toEqual([[undefined]]);
+  });
+
+  it('reads the usual way when the page may not use its storage at once', async () => {
+    home.mockResolvedValue(FEED);
+    jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('SecurityError');
+    });
+    const prefetch = await opened('/', { 'kivoro:onboarding-done': 'true', 'kivoro:city': '"Гомель"' });
+    expect(home).not.toHaveBeenCalled();
+    await expect(prefetch.takeHomePrefetch('Гомель')).resolves.toBe(FEED);
   });
 
   it.each([
@@ -70,9 +93,11 @@ describe('home feed asked for at start', () => {
   });
 
   it('hands an answer already in to the first render, once and for its own city only', async () => {
-    home.mockResolvedValue(FEED);
+    const answer = deferred<typeof FEED>();
+    home.mockReturnValue(answer.promise);
     const prefetch = await opened('/', { 'kivoro:onboarding-done': 'true', 'kivoro:city': '"Гомель"' });
     expect(prefetch.takeArrivedHomePrefetch('Гомель')).toBeUndefined();
+    answer.resolve(FEED);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(prefetch.takeArrivedHomePrefetch('Брест')).toBeUndefined();
     expect(prefetch.takeArrivedHomePrefetch('Гомель')).toBe(FEED);

@@ -2,6 +2,7 @@ import { catalog } from '@/core/endpoints';
 import type { HomeFeed } from '@/core/records';
 import { loadApiBase } from '@/core/server-address';
 import { STORAGE_KEYS, storage } from '@/core/storage';
+import { peekStored } from '@/core/storage-peek';
 import { cityFilter } from '@/session/prefs';
 
 type Early = { filter: string | undefined; feed: Promise<HomeFeed> };
@@ -19,24 +20,32 @@ let arrived: { filter: string | undefined; feed: HomeFeed } | null = null;
 export function prefetchHomeFeed(): void {
   if (started || typeof window === 'undefined' || window.location.pathname !== '/') return;
   started = true;
+  const ask = (city: unknown, done: unknown): Early | undefined => {
+    if (done !== true) return undefined;
+    const filter = cityFilter(typeof city === 'string' ? city : null);
+    const feed = catalog.home(filter);
+    feed.then(
+      (answer) => {
+        if (early) arrived = { filter, feed: answer };
+      },
+      // Its failure is the home screen's to show, once taken.
+      () => undefined,
+    );
+    return { filter, feed };
+  };
+  // localStorage answers at once: the request leaves now, while the rest of the bundle runs.
+  const city = peekStored<unknown>(STORAGE_KEYS.city, null);
+  const done = peekStored<unknown>(STORAGE_KEYS.onboardingDone, false);
+  if (city && done) {
+    early = Promise.resolve(ask(city.value, done.value));
+    return;
+  }
   early = Promise.all([
     loadApiBase(),
     storage.read<unknown>(STORAGE_KEYS.city, null),
     storage.read<unknown>(STORAGE_KEYS.onboardingDone, false),
   ]).then(
-    ([, city, done]) => {
-      if (done !== true) return undefined;
-      const filter = cityFilter(typeof city === 'string' ? city : null);
-      const feed = catalog.home(filter);
-      feed.then(
-        (answer) => {
-          if (early) arrived = { filter, feed: answer };
-        },
-        // Its failure is the home screen's to show, once taken.
-        () => undefined,
-      );
-      return { filter, feed };
-    },
+    ([, storedCity, storedDone]) => ask(storedCity, storedDone),
     () => undefined,
   );
 }
