@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SERVICE_URL } from './addresses';
 import { expect, resetService, test } from './fixtures';
+import { PRELOADED_FACES } from '../scripts/preload-fonts';
 import { FACES } from '../scripts/subset-fonts';
 import { ICON_GLYPHS, type IconGlyph } from '../src/components/ui/icon-glyph-map';
 
@@ -39,7 +40,7 @@ test.beforeEach(async ({ request }) => {
   await resetService(request);
 });
 
-test('the first screen draws only once every font file has arrived, and each icon from the cut font', async ({ appPage: page }) => {
+test('home draws only once the font files it draws have arrived, each icon from the cut font, and the other faces follow', async ({ appPage: page }) => {
   await watchFontsAtHero(page);
   // Fonts slower than the home feed: a layout that did not wait for them would draw first.
   await page.route('**/*.woff2', async (route) => {
@@ -49,10 +50,13 @@ test('the first screen draws only once every font file has arrived, and each ico
   await page.goto('/');
   await expect(page.getByText(HERO)).toBeVisible();
   const arrived = await page.evaluate(() => (window as unknown as { fontsAtHero?: string[] }).fontsAtHero ?? []);
-  expect(arrived.sort()).toEqual(FACES.map((face) => face.name).sort());
+  expect(arrived.sort()).toEqual([...PRELOADED_FACES].sort());
   const icons = await drawnIcons(page.locator('body'));
   expect(icons.length).toBeGreaterThan(5);
   expect(icons.filter((point) => !CUT.has(point))).toEqual([]);
+  const loaded = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.woff2')).map((entry) => entry.name.split('/').pop()?.split('.')[0] ?? ''));
+  await expect.poll(async () => (await loaded()).sort(), { timeout: 10_000 }).toEqual(FACES.map((face) => face.name).sort());
 });
 
 test('the tab bar fills the selected tab\'s glyph and outlines the others', async ({ appPage: page }) => {

@@ -1,3 +1,5 @@
+import { loadAsync } from 'expo-font';
+
 import { ICON_FAMILY, ICON_FONT } from '@/components/ui/icon-font';
 
 import Inter_400Regular from '../../../assets/fonts/native/Inter_400Regular.ttf';
@@ -27,4 +29,9 @@ export const FONT_FACES = {
 /** What the splash waits for: on Android every face, read from the app's own files. */
 export function splashFaces(): { first: Partial<typeof FONT_FACES>; later: Partial<typeof FONT_FACES> } {
   return { first: FONT_FACES, later: {} };
+}
+
+/** Faces that nothing waits for; on Android there are none. */
+export function loadLaterFaces(faces: Partial<typeof FONT_FACES>): Promise<void> {
+  return loadAsync(faces);
 }

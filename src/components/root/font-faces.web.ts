@@ -1,3 +1,5 @@
+import { Asset } from 'expo-asset';
+
 import { ICON_FAMILY, ICON_FONT } from '@/components/ui/icon-font';
 
 import { START_PATHS, START_TEXT_FACES } from './start-faces';
@@ -44,4 +46,17 @@ export function splashFaces(): { first: Faces; later: Faces } {
   const pick = (wanted: boolean) =>
     Object.fromEntries(Object.entries(FONT_FACES).filter(([name]) => firstNames.has(name) === wanted)) as Faces;
   return { first: pick(true), later: pick(false) };
+}
+
+/**
+ * Adds faces through the browser's font API. expo-font would add their rules to the style
+ * sheet that holds the faces already drawn, and rewriting it makes the browser load those again.
+ */
+export function loadLaterFaces(faces: Faces): Promise<void> {
+  const loads = Object.entries(faces).map(([family, file]) => {
+    const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`, { display: 'auto' });
+    document.fonts.add(face);
+    return face.load();
+  });
+  return Promise.all(loads).then(() => undefined);
 }

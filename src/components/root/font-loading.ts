@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { splashFaces } from './font-faces';
+import { loadLaterFaces, splashFaces } from './font-faces';
 import { afterPageSettles } from './page-loaded';
 
 export type FontOutcome = { settled: boolean; error: Error | null };
@@ -19,7 +19,7 @@ export function startFontLoading(): Promise<void> {
   const { first, later } = splashFaces();
   const loadLater = () => {
     // A face that fails here draws in the system font; nothing waits for it.
-    if (Object.keys(later).length > 0) afterPageSettles(() => void loadAsync(later).catch(() => undefined));
+    if (Object.keys(later).length > 0) afterPageSettles(() => void loadLaterFaces(later).catch(() => undefined));
   };
   loading = loadAsync(first).then(
     () => {

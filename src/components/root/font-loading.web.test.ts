@@ -2,25 +2,37 @@ import { loadAsync } from 'expo-font';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 
-describe('font loading in the browser', () => {
-  it('ends a start on home with the faces it draws, then loads the rest after the page, without waiting for them', async () => {
-    jest.useFakeTimers();
-    window.history.replaceState(null, '', '/');
-    const later = { reject: (_error: Error) => undefined as void };
-    jest
-      .mocked(loadAsync)
-      .mockResolvedValueOnce(undefined)
-      .mockImplementationOnce(() => new Promise((_resolve, reject) => (later.reject = reject)));
-    const { startFontLoading } = require('./font-loading') as typeof import('./font-loading');
-    await startFontLoading();
-    expect(loadAsync).toHaveBeenCalledTimes(1);
-    await jest.advanceTimersByTimeAsync(1000);
+// The page's font API, which the test's document lacks.
+class FakeFontFace {
+  static made: FakeFontFace[] = [];
+  constructor(
+    readonly family: string,
+    readonly source: string,
+  ) {
+    FakeFontFace.made.push(this);
+  }
+  load = jest.fn(() => (this.family === 'Inter_700Bold' ? Promise.reject(new Error('offline')) : Promise.resolve(this)));
+}
 
-    const asked = jest.mocked(loadAsync).mock.calls.map(([faces]) => Object.keys(faces as object).length);
-    expect(asked).toEqual([5, 3]);
+describe('font loading in the browser', () => {
+  it('ends a start on home with the faces it draws, then adds the rest after the page, without waiting for them', async () => {
+    jest.useFakeTimers();
+    const added: unknown[] = [];
+    Object.assign(globalThis, { FontFace: FakeFontFace });
+    Object.defineProperty(document, 'fonts', { value: { add: (face: unknown) => added.push(face) }, configurable: true });
+    window.history.replaceState(null, '', '/');
+    const { startFontLoading } = require('./font-loading') as typeof import('./font-loading');
+
+    await startFontLoading();
+    expect(jest.mocked(loadAsync).mock.calls.map(([faces]) => Object.keys(faces as object).length)).toEqual([5]);
+    expect(added).toEqual([]);
+
     // A later face that fails only draws in the system font.
-    later.reject(new Error('offline'));
-    await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(FakeFontFace.made.map((face) => face.family).sort()).toEqual(['Inter_500Medium', 'Inter_700Bold', 'Manrope_500Medium']);
+    expect(added).toHaveLength(3);
+    for (const face of FakeFontFace.made) expect(face.source).toMatch(/^url\(".+"\)$/);
+    expect(loadAsync).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
 });
