@@ -146,6 +146,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
       bundler: 'metro',
       favicon: './assets/images/favicon.png',
+      // The page is in Russian: screen readers and the browser read it so.
+      lang: 'ru',
     },
     plugins: [
       'expo-router',

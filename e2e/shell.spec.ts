@@ -66,6 +66,12 @@ test.describe('first start', () => {
   });
 });
 
+test('the page is in Russian, and its body has no margin before the script has run', async ({ page }) => {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  expect(await page.evaluate(() => [document.documentElement.lang, getComputedStyle(document.body).margin])).toEqual(['ru', '0px']);
+});
+
 test.describe('tab bar', () => {
   test('reaches each of the four tabs and marks the one shown', async ({ appPage: page }) => {
     await page.goto('/');
