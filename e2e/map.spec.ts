@@ -55,11 +55,15 @@ async function recordPosts(page: Page): Promise<() => Promise<unknown[]>> {
 }
 
 /** A locator's box when it lies wholly inside the map's frame. */
+/** The part of a marker inside the map's frame, when enough of it is there to tap. */
 async function boxInsideFrame(page: Page, box: { x: number; y: number; width: number; height: number } | null) {
   const frame = await page.locator('iframe[title="Карта скидок"]').boundingBox();
   if (!frame || !box) return null;
-  const inside = box.x >= frame.x && box.y >= frame.y && box.x + box.width <= frame.x + frame.width && box.y + box.height <= frame.y + frame.height;
-  return inside ? box : null;
+  const x = Math.max(box.x, frame.x);
+  const y = Math.max(box.y, frame.y);
+  const width = Math.min(box.x + box.width, frame.x + frame.width) - x;
+  const height = Math.min(box.y + box.height, frame.y + frame.height) - y;
+  return width >= 24 && height >= 16 ? { x, y, width, height } : null;
 }
 
 test.beforeEach(async ({ request }) => {
@@ -98,7 +102,7 @@ test('a tap on a marker opens its pop-up and nothing else', async ({ appPage: pa
   await page.goto('/map');
   const markers = mapFrame(page).locator('.leaflet-marker-icon:has(.pin)');
   await expect(markers.first()).toBeVisible();
-  // Pills near the frame's edge may stand partly outside it: tap one that lies wholly within.
+  // Pills near the frame's edge may stand partly outside it: tap one where it lies within.
   let tapped = false;
   for (const marker of await markers.all()) {
     const box = await boxInsideFrame(page, await marker.boundingBox());
