@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHeightBeforePaint } from '@/components/layout/use-height-before-paint';
 import { radius, space, useTheme } from '@/components/theme';
 import { Button } from '@/components/ui/button';
 import { Text } from '@/components/ui/text';
@@ -39,6 +40,8 @@ export function Onboarding() {
   // Slides fill the pager's height, so their content can stand in its middle.
   const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
   const pager = useRef<FlatList<Slide>>(null);
+  const pagerFrame = useRef<View>(null);
+  useHeightBeforePaint(pagerFrame, setPagerHeight);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isLast = index === SLIDES.length - 1;
 
@@ -87,28 +90,30 @@ export function Onboarding() {
         </Pressable>
       </View>
 
-      <FlatList
-        ref={pager}
-        data={SLIDES}
-        keyExtractor={(slide) => slide.key}
-        // Drawn once the pager is measured: a slide laid out before that would jump into place.
-        renderItem={({ item }) =>
-          pagerHeight === undefined ? <View style={{ width }} /> : <SlideView slide={item} width={width} height={pagerHeight} />
-        }
-        onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        bounces={false}
-        onMomentumScrollEnd={onRest}
-        onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
-        scrollEventThrottle={32}
-        getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
-        style={styles.pager}
-        extraData={pagerHeight}
-        // Slides hold no control, so the browser would give the pager no keyboard stop of its own.
-        focusable={Platform.OS === 'web'}
-      />
+      <View ref={pagerFrame} style={styles.pager} onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}>
+        <FlatList
+          ref={pager}
+          data={SLIDES}
+          keyExtractor={(slide) => slide.key}
+          // Drawn once the pager is measured (in the browser before the first paint): a slide laid
+          // out before that would jump into place.
+          renderItem={({ item }) =>
+            pagerHeight === undefined ? <View style={{ width }} /> : <SlideView slide={item} width={width} height={pagerHeight} />
+          }
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          onMomentumScrollEnd={onRest}
+          onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
+          scrollEventThrottle={32}
+          getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
+          style={styles.pager}
+          extraData={pagerHeight}
+          // Slides hold no control, so the browser would give the pager no keyboard stop of its own.
+          focusable={Platform.OS === 'web'}
+        />
+      </View>
 
       <View style={styles.dots} accessible role="img" aria-label={`Слайд ${index + 1} из ${SLIDES.length}`}>
         {SLIDES.map((slide, at) => (
