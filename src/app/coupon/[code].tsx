@@ -1,3 +1,3 @@
-import { TillScreen } from '@/components/till/till-screen';
+import { TillScreen } from '@/components/root/screens';
 export default TillScreen;
 export { ErrorBoundary } from '@/components/feedback/route-error-boundary';

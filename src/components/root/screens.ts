@@ -1,5 +1,5 @@
-// Every screen but home, the introduction and the till's coupon, for the routes to draw; on
-// Android they are all in the one bundle (the web build loads them apart, see screens.web.ts).
+// Every screen but home and the introduction, for the routes to draw; on Android they are all
+// in the one bundle (the web build loads them apart, see screens.web.ts).
 export { AboutScreen } from '@/components/about/about-screen';
 export { AccountScreen } from '@/components/account/account-screen';
 export { AuthScreen } from '@/components/auth/auth-screen';
@@ -15,3 +15,4 @@ export { PromotionsScreen } from '@/components/promotions/promotions-screen';
 export { SearchScreen } from '@/components/search/search-screen';
 export { SupplierScreen } from '@/components/suppliers/supplier-screen';
 export { SuppliersScreen } from '@/components/suppliers/suppliers-screen';
+export { TillScreen } from '@/components/till/till-screen';

@@ -1,7 +1,8 @@
 import { lazyScreen, preloadLater } from './lazy-screen';
 
 // In the browser these screens come in scripts of their own, so the first page carries only
-// home, the introduction and the till's coupon; they are fetched once the first screen is up.
+// home and the introduction; they are fetched once the first screen is up, the till's coupon
+// among them, so it opens without network later.
 export const AboutScreen = lazyScreen(() => import('@/components/about/about-screen').then((module) => module.AboutScreen));
 export const AccountScreen = lazyScreen(() => import('@/components/account/account-screen').then((module) => module.AccountScreen));
 export const AuthScreen = lazyScreen(() => import('@/components/auth/auth-screen').then((module) => module.AuthScreen));
@@ -17,5 +18,6 @@ export const PromotionsScreen = lazyScreen(() => import('@/components/promotions
 export const SearchScreen = lazyScreen(() => import('@/components/search/search-screen').then((module) => module.SearchScreen));
 export const SupplierScreen = lazyScreen(() => import('@/components/suppliers/supplier-screen').then((module) => module.SupplierScreen));
 export const SuppliersScreen = lazyScreen(() => import('@/components/suppliers/suppliers-screen').then((module) => module.SuppliersScreen));
+export const TillScreen = lazyScreen(() => import('@/components/till/till-screen').then((module) => module.TillScreen));
 
-preloadLater([AboutScreen, AccountScreen, AuthScreen, CatalogScreen, CategoryScreen, CityScreen, FavoritesScreen, MapScreen, OfferScreen, ProfileScreen, PromotionScreen, PromotionsScreen, SearchScreen, SupplierScreen, SuppliersScreen]);
+preloadLater([AboutScreen, AccountScreen, AuthScreen, CatalogScreen, CategoryScreen, CityScreen, FavoritesScreen, MapScreen, OfferScreen, ProfileScreen, PromotionScreen, PromotionsScreen, SearchScreen, SupplierScreen, SuppliersScreen, TillScreen]);
