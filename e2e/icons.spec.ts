@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SERVICE_URL } from './addresses';
 import { expect, resetService, test } from './fixtures';
-import { PRELOADED_FACES } from '../scripts/preload-fonts';
+import { HOME_ONLY_FACES, PRELOADED_FACES } from '../scripts/preload-fonts';
 import { FACES } from '../scripts/subset-fonts';
 import { ICON_GLYPHS, type IconGlyph } from '../src/components/ui/icon-glyph-map';
 
@@ -50,7 +50,7 @@ test('home draws only once the font files it draws have arrived, each icon from 
   await page.goto('/');
   await expect(page.getByText(HERO)).toBeVisible();
   const arrived = await page.evaluate(() => (window as unknown as { fontsAtHero?: string[] }).fontsAtHero ?? []);
-  expect(arrived.sort()).toEqual([...PRELOADED_FACES].sort());
+  expect(arrived.sort()).toEqual([...PRELOADED_FACES, ...HOME_ONLY_FACES].sort());
   const icons = await drawnIcons(page.locator('body'));
   expect(icons.length).toBeGreaterThan(5);
   expect(icons.filter((point) => !CUT.has(point))).toEqual([]);

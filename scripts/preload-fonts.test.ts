@@ -31,8 +31,9 @@ describe('withPreloads', () => {
   });
 
   it('replaces the links of an earlier run instead of adding more', () => {
-    const twice = withPreloads(withPreloads(HTML, ['/assets/old.woff2']), addresses);
+    const twice = withPreloads(withPreloads(HTML, ['/assets/old.woff2'], ['/assets/old-home.woff2']), addresses, ['/assets/home.woff2']);
     expect(twice.match(/rel="preload"/g)).toHaveLength(2);
+    expect(twice.match(/<script/g)).toHaveLength(2);
     expect(twice).not.toContain('old.woff2');
   });
 });
@@ -47,14 +48,24 @@ describe('preloadFonts', () => {
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
   const addFont = (name: string) => writeFileSync(join(dir, 'assets', 'assets', 'fonts', 'web', `${name}.0123abcd.woff2`), 'font');
 
-  it('links the hashed file of each face the first screens draw, and of no other', () => {
+  it("links the hashed file of each face the introduction draws, and home's own face once it is done", () => {
     FACES.forEach((face) => addFont(face.name));
     preloadFonts(dir);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    const linked = [...html.matchAll(/href="\/assets\/assets\/fonts\/web\/(\w+)\.0123abcd\.woff2"/g)].map((match) => match[1]);
-    expect(linked.sort()).toEqual(
-      ['Inter_400Regular', 'Inter_600SemiBold', 'Manrope_600SemiBold', 'Manrope_700Bold', 'MaterialCommunityIcons'].sort(),
-    );
+    const linked = [...html.matchAll(/<link[^>]*href="\/assets\/assets\/fonts\/web\/(\w+)\.0123abcd\.woff2"/g)].map((match) => match[1]);
+    expect(linked.sort()).toEqual(['Inter_400Regular', 'Inter_600SemiBold', 'Manrope_700Bold', 'MaterialCommunityIcons']);
+
+    // The head's script, run in a page whose introduction is done, and in one whose is not.
+    const script = /<script data-preload="fonts">([^<]*)<\/script>/.exec(html)?.[1] ?? '';
+    const added = (done: string | null) => {
+      const links: { href: string; as: string; crossOrigin: string }[] = [];
+      const link = () => ({ href: '', as: '', crossOrigin: '' });
+      const page = { localStorage: { getItem: (key: string) => (key === 'kivoro:onboarding-done' ? done : null) }, document: { createElement: link, head: { appendChild: (l: (typeof links)[number]) => links.push(l) } } };
+      new Function('localStorage', 'document', script)(page.localStorage, page.document);
+      return links;
+    };
+    expect(added('true')).toEqual([{ href: '/assets/assets/fonts/web/Manrope_600SemiBold.0123abcd.woff2', as: 'font', crossOrigin: 'anonymous', rel: 'preload', type: 'font/woff2' }]);
+    expect(added(null)).toEqual([]);
   });
 
   it('fails on a build without one of the faces, leaving the page as it was', () => {

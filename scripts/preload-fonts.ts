@@ -1,17 +1,22 @@
-// Run after `expo export -p web`: writes preload links for the font files of the first screens
+// Run after `expo export -p web`: writes preload links for the font files of the first screen
 // into the head of index.html, so the browser fetches them beside the entry script instead of
-// after it has run. The other faces load once the page has (src/components/root/font-faces.web.ts).
+// after it has run: the introduction's, and home's one more face when the introduction is done
+// (a line of script reads that). The other faces load once the page has
+// (src/components/root/font-faces.web.ts).
 // A single-page export has no hook for its HTML (+html.tsx serves static output only), and the
 // files' names carry content hashes, so the links are written from the build itself.
 // `npx tsx scripts/preload-fonts.ts [dir]` (default dist); `npm run build:web` runs it.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 
-import { START_TEXT_FACES } from '../src/components/root/start-faces';
+import { HOME_TEXT_FACES, INTRO_DONE_KEY, INTRO_TEXT_FACES } from '../src/components/root/start-faces';
 import { ICON_FACE } from './subset-fonts';
 
-/** The files the first screens draw: their text faces and the icons. */
-export const PRELOADED_FACES: readonly string[] = [...START_TEXT_FACES, ICON_FACE.name];
+/** The files every start on "/" draws: the introduction's text faces and the icons. */
+export const PRELOADED_FACES: readonly string[] = [...INTRO_TEXT_FACES, ICON_FACE.name];
+
+/** Home's faces beyond those, asked for only when the introduction is done. */
+export const HOME_ONLY_FACES: readonly string[] = HOME_TEXT_FACES.filter((face) => !PRELOADED_FACES.includes(face));
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -39,21 +44,36 @@ export function fontAddresses(webDir: string, base: string, faces: readonly stri
 
 const MARK = 'data-preload="fonts"';
 
-/** index.html with one preload link per address before </head>; links written before are replaced. */
-export function withPreloads(html: string, addresses: readonly string[]): string {
-  const cleaned = html.replace(new RegExp(`<link [^>]*${MARK}[^>]*>`, 'g'), '');
+/** A script that adds the same preload links for these addresses when the introduction is done. */
+function homeOnlyScript(addresses: readonly string[]): string {
+  if (addresses.length === 0) return '';
+  const add = addresses
+    .map((href) => `l=document.createElement('link');l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='anonymous';l.href=${JSON.stringify(href)};document.head.appendChild(l);`)
+    .join('');
+  return `<script ${MARK}>try{if(localStorage.getItem(${JSON.stringify(INTRO_DONE_KEY)})==='true'){var l;${add}}}catch(e){}</script>`;
+}
+
+/**
+ * index.html with a preload link per address before </head>, and the script for home's own
+ * faces; what an earlier run wrote is replaced.
+ */
+export function withPreloads(html: string, addresses: readonly string[], homeOnly: readonly string[] = []): string {
+  const cleaned = html.replace(new RegExp(`<link [^>]*${MARK}[^>]*>|<script ${MARK}>[^<]*</script>`, 'g'), '');
   // Fonts are fetched in CORS mode; a preload without crossorigin would be fetched twice.
   const links = addresses.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin ${MARK}>`).join('');
   if (!cleaned.includes('</head>')) throw new Error('index.html has no </head>');
-  return cleaned.replace('</head>', `${links}</head>`);
+  return cleaned.replace('</head>', () => `${links}${homeOnlyScript(homeOnly)}</head>`);
 }
 
+/** Writes the links; gives every address asked for on a start on home. */
 export function preloadFonts(webDir: string): string[] {
   const index = join(webDir, 'index.html');
   const html = readFileSync(index, 'utf8');
-  const addresses = fontAddresses(webDir, basePath(html), PRELOADED_FACES);
-  writeFileSync(index, withPreloads(html, addresses));
-  return addresses;
+  const base = basePath(html);
+  const addresses = fontAddresses(webDir, base, PRELOADED_FACES);
+  const homeOnly = fontAddresses(webDir, base, HOME_ONLY_FACES);
+  writeFileSync(index, withPreloads(html, addresses, homeOnly));
+  return [...addresses, ...homeOnly];
 }
 
 if (require.main === module) {

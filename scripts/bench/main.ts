@@ -28,7 +28,7 @@ import { startJudge, type LighthouseRun } from './lighthouse';
 import { kb, mb, ms, printReport, times, writeReport, type Row } from './report';
 import { serveBuild } from './serve';
 import { demoToken, freePort, getJson, resetService, startService } from './service';
-import { PRELOADED_FACES, preloadFonts } from '../preload-fonts';
+import { HOME_ONLY_FACES, PRELOADED_FACES, preloadFonts } from '../preload-fonts';
 import { FACES } from '../subset-fonts';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
@@ -108,15 +108,16 @@ async function main(): Promise<void> {
   const shippedNames = fonts.files.map((file) => file.split('.')[0]);
   const exactFaces =
     shippedNames.length === expectedNames.length && expectedNames.every((name) => shippedNames.includes(name));
-  // index.html asks for the first screens' faces alone; the others load after the page.
-  const startPreloaded = preloaded.length === PRELOADED_FACES.length && preloaded.every((address) => PRELOADED_FACES.some((face) => address.includes(`/${face}.`)));
+  // index.html asks for the first screen's faces alone; the others load after the page.
+  const startFaces = [...PRELOADED_FACES, ...HOME_ONLY_FACES];
+  const startPreloaded = preloaded.length === startFaces.length && preloaded.every((address) => startFaces.some((face) => address.includes(`/${face}.`)));
   rows.push({
     id: 'P2',
     figure: `web fonts shipped: ${fonts.files.length} files (${exactFaces ? 'exactly the loaded faces' : 'NOT the loaded faces'}), ${preloaded.length} preloaded from index.html`,
     app: `${kb(fonts.raw)} / ${kb(fonts.gzip)} gzip`,
     floor: `${mb(ttfBytes)} of TTF`,
     ratio: times(fonts.gzip / ttfBytes),
-    target: `${expectedNames.length} faces, the first screens' ${PRELOADED_FACES.length} preloaded, ≤ ${kb(WEB_FONTS_MAX_GZIP)} gzip`,
+    target: `${expectedNames.length} faces, the first screens' ${startFaces.length} preloaded, ≤ ${kb(WEB_FONTS_MAX_GZIP)} gzip`,
     pass: exactFaces && startPreloaded && fonts.gzip <= WEB_FONTS_MAX_GZIP,
   });
   details.push('## Fonts on the web', '', ...fonts.files.map((file) => `- ${file}`), '');

@@ -1,4 +1,6 @@
 import { FONT_FACES, splashFaces } from '@/components/root/font-faces';
+import { INTRO_DONE_KEY } from '@/components/root/start-faces';
+import { STORAGE_KEYS } from '@/core/storage';
 
 const fontRules = () =>
   Array.from(document.styleSheets)
@@ -16,17 +18,31 @@ describe('FONT_FACES in the browser', () => {
 });
 
 describe('splashFaces in the browser', () => {
-  afterEach(() => window.history.replaceState(null, '', '/'));
+  afterEach(() => {
+    window.history.replaceState(null, '', '/');
+    window.localStorage.clear();
+  });
 
-  it.each(['/', '/onboarding'])('holds a start on %s for the faces home and the introduction draw, and loads the rest later', (path) => {
+  const INTRO = ['Inter_400Regular', 'Inter_600SemiBold', 'Manrope_700Bold', 'material-community'];
+
+  it.each([
+    ['the introduction on a first start at "/"', '/', null, INTRO],
+    ['the introduction opened by its path', '/onboarding', 'true', INTRO],
+    ['home on a later start', '/', 'true', [...INTRO, 'Manrope_600SemiBold'].sort()],
+  ])('holds %s for the faces it draws, and loads the rest later', (_name, path, done, first) => {
+    if (done) window.localStorage.setItem(STORAGE_KEYS.onboardingDone, done);
     window.history.replaceState(null, '', path);
-    const { first, later } = splashFaces();
-    expect(Object.keys(first).sort()).toEqual(['Inter_400Regular', 'Inter_600SemiBold', 'Manrope_600SemiBold', 'Manrope_700Bold', 'material-community']);
-    expect(Object.keys(later).sort()).toEqual(['Inter_500Medium', 'Inter_700Bold', 'Manrope_500Medium']);
+    const faces = splashFaces();
+    expect(Object.keys(faces.first).sort()).toEqual(first);
+    expect(Object.keys(faces.later).sort()).toEqual(Object.keys(FONT_FACES).filter((name) => !first.includes(name)).sort());
   });
 
   it('holds a start on any other screen for every face', () => {
     window.history.replaceState(null, '', '/offer/pizza-30');
     expect(splashFaces()).toEqual({ first: FONT_FACES, later: {} });
+  });
+
+  it('reads the introduction as the app stores it', () => {
+    expect(INTRO_DONE_KEY).toBe(STORAGE_KEYS.onboardingDone);
   });
 });

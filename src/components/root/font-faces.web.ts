@@ -2,7 +2,9 @@ import { Asset } from 'expo-asset';
 
 import { ICON_FAMILY, ICON_FONT } from '@/components/ui/icon-font';
 
-import { START_PATHS, START_TEXT_FACES } from './start-faces';
+import { peekStored } from '@/core/storage-peek';
+
+import { HOME_TEXT_FACES, INTRO_DONE_KEY, INTRO_TEXT_FACES } from './start-faces';
 
 import Inter_400Regular from '../../../assets/fonts/web/Inter_400Regular.woff2';
 import Inter_500Medium from '../../../assets/fonts/web/Inter_500Medium.woff2';
@@ -34,15 +36,25 @@ export const FONT_FACES = {
 
 type Faces = Partial<typeof FONT_FACES>;
 
+/** The text faces of the screen a start on this path draws first; null for any other screen. */
+function startTextFaces(pathname: string): readonly string[] | null {
+  if (pathname === '/onboarding') return INTRO_TEXT_FACES;
+  if (pathname !== '/') return null;
+  // Unreadable storage is read later the usual way; home's faces hold the introduction's.
+  const done = peekStored<unknown>(INTRO_DONE_KEY, false);
+  return done && done.value !== true ? INTRO_TEXT_FACES : HOME_TEXT_FACES;
+}
+
 /**
  * What the splash waits for, and what loads after the page: a start on home or the
- * introduction waits for the faces those screens draw, which index.html asks for from its head
+ * introduction waits for the faces that screen draws, which index.html asks for from its head
  * (scripts/preload-fonts.ts), so the others do not share the phone's link with the entry script.
  * A start anywhere else waits for every face.
  */
 export function splashFaces(): { first: Faces; later: Faces } {
-  if (!START_PATHS.includes(window.location.pathname)) return { first: FONT_FACES, later: {} };
-  const firstNames = new Set<string>([...START_TEXT_FACES, ICON_FAMILY]);
+  const textFaces = startTextFaces(window.location.pathname);
+  if (!textFaces) return { first: FONT_FACES, later: {} };
+  const firstNames = new Set<string>([...textFaces, ICON_FAMILY]);
   const pick = (wanted: boolean) =>
     Object.fromEntries(Object.entries(FONT_FACES).filter(([name]) => firstNames.has(name) === wanted)) as Faces;
   return { first: pick(true), later: pick(false) };

@@ -21,6 +21,7 @@ describe('font loading in the browser', () => {
     Object.assign(globalThis, { FontFace: FakeFontFace });
     Object.defineProperty(document, 'fonts', { value: { add: (face: unknown) => added.push(face) }, configurable: true });
     window.history.replaceState(null, '', '/');
+    window.localStorage.setItem('kivoro:onboarding-done', 'true');
     const { startFontLoading } = require('./font-loading') as typeof import('./font-loading');
 
     await startFontLoading();
@@ -34,5 +35,6 @@ describe('font loading in the browser', () => {
     for (const face of FakeFontFace.made) expect(face.source).toMatch(/^url\(".+"\)$/);
     expect(loadAsync).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
+    window.localStorage.clear();
   });
 });
