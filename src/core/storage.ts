@@ -2,15 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-/** Every key the app writes on the device. */
-export const STORAGE_KEYS = {
-  token: 'kivoro:token',
-  city: 'kivoro:city',
-  onboardingDone: 'kivoro:onboarding-done',
-  serverUrl: 'kivoro:server-url',
-  /** The signed-in user's own coupons, for the till when the network fails. */
-  keptCoupons: 'kivoro:coupons',
-} as const;
+import { STORAGE_KEYS } from './storage-keys';
+
+export { STORAGE_KEYS };
 
 // The secure store accepts only letters, digits, ".", "-" and "_" in keys,
 // so the token's key is spelled there without the colon.

@@ -16,8 +16,8 @@ import Manrope_700Bold from '../../../assets/fonts/web/Manrope_700Bold.woff2';
 
 /**
  * In the browser the faces are the same Latin and Cyrillic cuts as WOFF2 (npm run fonts). The
- * splash waits for the icon font too, as on Android: an icon drawn before its font would be empty and push its
- * neighbours aside when it arrives.
+ * splash waits for the icon font too, as on Android: an icon drawn before its font would be
+ * empty and push its neighbours aside when it arrives.
  *
  * Importing this registers nothing: the load starts in root/font-loading, whose own record of
  * its end is what the splash waits for. expo-font alone counts a face as loaded once its

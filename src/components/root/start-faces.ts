@@ -1,4 +1,6 @@
-// Plain names, so scripts/preload-fonts.ts reads the same lists as the app.
+// Plain names, so scripts/preload-fonts.ts reads the same lists as the app; imported relatively
+// for the same reason.
+import { STORAGE_KEYS } from '../../core/storage-keys';
 
 /**
  * The text faces that the introduction draws. In the browser a start on it waits for these and
@@ -11,4 +13,4 @@ export const INTRO_TEXT_FACES = ['Manrope_700Bold', 'Inter_400Regular', 'Inter_6
 export const HOME_TEXT_FACES = [...INTRO_TEXT_FACES, 'Manrope_600SemiBold'] as const;
 
 /** Where the introduction is done (stored as JSON `true`), so "/" opens on home. */
-export const INTRO_DONE_KEY = 'kivoro:onboarding-done';
+export const INTRO_DONE_KEY = STORAGE_KEYS.onboardingDone;
