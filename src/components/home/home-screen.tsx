@@ -71,7 +71,10 @@ function HomeBody() {
   );
 
   const data = feed.data?.feed;
-  const restShown = useRestShown(Boolean(data));
+  // In the browser the hero is drawn first, the pills and popular cards a frame later, and the
+  // blocks below the first screen a frame after those.
+  const topShown = useRestShown(Boolean(data));
+  const restShown = useRestShown(topShown);
   const shownCity = feed.data?.city ?? city;
   const frame = useStateFrame(
     {
@@ -94,8 +97,10 @@ function HomeBody() {
         <View style={styles.side}>
           <Hero stats={data.stats} city={shownCity} />
         </View>
-        <CategoryPills categories={listOf(data.categories)} onCategory={toCategory} onAll={toCatalog} />
-        {popular.length > 0 ? (
+        {topShown ? (
+          <CategoryPills categories={listOf(data.categories)} onCategory={toCategory} onAll={toCatalog} />
+        ) : null}
+        {topShown && popular.length > 0 ? (
           <View style={styles.block}>
             <View style={styles.side}>
               <SectionHeader
