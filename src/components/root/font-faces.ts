@@ -31,7 +31,7 @@ export function splashFaces(): { first: Partial<typeof FONT_FACES>; later: Parti
   return { first: FONT_FACES, later: {} };
 }
 
-/** Faces that nothing waits for; on Android there are none. */
-export function loadLaterFaces(faces: Partial<typeof FONT_FACES>): Promise<void> {
+/** Loads faces from the app's own files. */
+export function loadFaces(faces: Partial<typeof FONT_FACES>): Promise<void> {
   return loadAsync(faces);
 }

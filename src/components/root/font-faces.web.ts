@@ -20,8 +20,7 @@ import Manrope_700Bold from '../../../assets/fonts/web/Manrope_700Bold.woff2';
  * empty and push its neighbours aside when it arrives.
  *
  * Importing this registers nothing: the load starts in root/font-loading, whose own record of
- * its end is what the splash waits for. expo-font alone counts a face as loaded once its
- * @font-face rule exists, before the file has arrived.
+ * its end is what the splash waits for.
  */
 export const FONT_FACES = {
   Manrope_500Medium,
@@ -61,10 +60,11 @@ export function splashFaces(): { first: Faces; later: Faces } {
 }
 
 /**
- * Adds faces through the browser's font API. expo-font would add their rules to the style
- * sheet that holds the faces already drawn, and rewriting it makes the browser load those again.
+ * Adds faces through the browser's font API, the first ones and the later ones alike: a face
+ * added later leaves those already drawn alone, and no font rules need looking through to know
+ * when a file is in.
  */
-export function loadLaterFaces(faces: Faces): Promise<void> {
+export function loadFaces(faces: Faces): Promise<void> {
   const loads = Object.entries(faces).map(([family, file]) => {
     const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`, { display: 'auto' });
     document.fonts.add(face);

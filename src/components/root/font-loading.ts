@@ -1,7 +1,6 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { loadLaterFaces, splashFaces } from './font-faces';
+import { loadFaces, splashFaces } from './font-faces';
 import { afterPageSettles } from './page-loaded';
 
 export type FontOutcome = { settled: boolean; error: Error | null };
@@ -19,9 +18,9 @@ export function startFontLoading(): Promise<void> {
   const { first, later } = splashFaces();
   const loadLater = () => {
     // A face that fails here draws in the system font; nothing waits for it.
-    if (Object.keys(later).length > 0) afterPageSettles(() => void loadLaterFaces(later).catch(() => undefined));
+    if (Object.keys(later).length > 0) afterPageSettles(() => void loadFaces(later).catch(() => undefined));
   };
-  loading = loadAsync(first).then(
+  loading = loadFaces(first).then(
     () => {
       outcome = { settled: true, error: null };
       loadLater();
