@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useDrawnLater } from '@/components/layout/use-drawn-later';
 import { radius, space, toneFor, useTheme } from '@/components/theme';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 import type { HomeCategory } from '@/core/records';
-
-import { useRestShown } from './use-rest-shown';
 
 export type CategoryPillsProps = {
   categories: readonly HomeCategory[];
@@ -54,7 +53,7 @@ const CategoryPill = memo(function CategoryPill({ category, onPress }: PillProps
 /** The catalog sections as a scrolling row of pills, ending with "Все". */
 export function CategoryPills({ categories, onCategory, onAll }: CategoryPillsProps) {
   const { colors } = useTheme();
-  const restShown = useRestShown(true);
+  const restShown = useDrawnLater(true);
   const shown = restShown ? categories : categories.slice(0, FIRST_PILLS);
   return (
     <ScrollView

@@ -8,6 +8,7 @@ import { Carousel } from '@/components/carousel/carousel';
 import { useStateFrame } from '@/components/feedback/state-frame';
 import { AppHeader } from '@/components/layout/app-header';
 import { SectionHeader } from '@/components/layout/section-header';
+import { useDrawnLater } from '@/components/layout/use-drawn-later';
 import { useTabBarSpace } from '@/components/tab-bar/tab-bar';
 import { space, useTheme } from '@/components/theme';
 import { catalog } from '@/core/endpoints';
@@ -21,7 +22,6 @@ import { Hero } from './hero';
 import { HomeSection, OfferCarousel } from './home-section';
 import { takeArrivedHomePrefetch, takeHomePrefetch } from './home-prefetch';
 import { HomeSkeleton } from './home-skeleton';
-import { useRestShown } from './use-rest-shown';
 
 type LoadedFeed = { feed: HomeFeed; city: string };
 
@@ -73,8 +73,8 @@ function HomeBody() {
   const data = feed.data?.feed;
   // In the browser the hero is drawn first, the pills and popular cards a frame later, and the
   // blocks below the first screen a frame after those.
-  const topShown = useRestShown(Boolean(data));
-  const restShown = useRestShown(topShown);
+  const topShown = useDrawnLater(Boolean(data));
+  const restShown = useDrawnLater(topShown);
   const shownCity = feed.data?.city ?? city;
   const frame = useStateFrame(
     {

@@ -1,6 +1,7 @@
 import { offer, promotion } from '@/components/cards/fixtures';
 import { catalog } from '@/core/endpoints';
 import type { HomeFeed } from '@/core/records';
+import { nextFrame } from '../../../test/next-frame';
 import { act, renderWithProviders, screen } from '../../../test/render';
 
 import { HomeScreen } from './home-screen';
@@ -21,10 +22,6 @@ const FEED: HomeFeed = {
 // The library's queries reach for the native bridge, so texts are found by their host nodes.
 function drawn(text: string): boolean {
   return screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.children === text).length > 0;
-}
-
-async function nextFrame() {
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
 describe('HomeScreen in the browser', () => {

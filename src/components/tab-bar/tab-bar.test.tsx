@@ -1,27 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { BottomTabBarProps } from 'expo-router/js-tabs';
 
 import { haptics } from '../../../test/haptics';
 import { renderWithProviders, screen, settle } from '../../../test/render';
+import { barProps } from './fixtures';
 import { TabBar } from './tab-bar';
-import { TABS } from './tabs';
 
 const selection = jest.mocked(haptics.selection);
-
-function barProps(selected: number, cancel = false) {
-  const routes = TABS.map((tab) => ({ key: `${tab.name}-key`, name: tab.name, params: undefined }));
-  const navigation = {
-    emit: jest.fn(() => ({ defaultPrevented: cancel })),
-    navigate: jest.fn(),
-  };
-  const props = {
-    state: { index: selected, routes, key: 'tabs', routeNames: routes.map((route) => route.name), type: 'tab', stale: false },
-    descriptors: Object.fromEntries(routes.map((route) => [route.key, { options: {} }])),
-    navigation,
-    insets: { top: 0, right: 0, bottom: 0, left: 0 },
-  } as unknown as BottomTabBarProps;
-  return { props, navigation };
-}
 
 beforeEach(async () => {
   jest.clearAllMocks();

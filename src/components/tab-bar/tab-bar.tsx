@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDrawnLater } from '@/components/layout/use-drawn-later';
 import { fonts, radius, space, useTheme, type Theme } from '@/components/theme';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
@@ -64,10 +65,15 @@ const TabButton = memo(function TabButton({ title, icon, isSelected, theme, onPr
   );
 });
 
-/** The floating bar of the tab group, drawn over the bottom of the tab screens. */
+/**
+ * The floating bar of the tab group, drawn over the bottom of the tab screens. In the browser it
+ * comes a frame after the screen's first content, with the rest of what can wait.
+ */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const drawn = useDrawnLater(true);
+  if (!drawn) return null;
 
   return (
     <View testID="tab-bar" pointerEvents="box-none" style={[styles.container, { bottom: tabBarBottom(insets.bottom) }]}>
