@@ -1,8 +1,7 @@
 import { Redirect, usePathname } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { View } from 'react-native';
 
-import { useTheme } from '@/components/theme';
+import { BlankScreen } from '@/components/layout/blank-screen';
 import { usePrefs } from '@/session/prefs';
 
 /**
@@ -12,13 +11,12 @@ import { usePrefs } from '@/session/prefs';
  * home at once, without a redirect.
  */
 export function StartGate({ children }: { children: ReactNode }) {
-  const theme = useTheme();
   const { ready, showOnboarding } = usePrefs();
   const pathname = usePathname();
   // Where the group first opened; a later tap on the home tab is no start.
   const [openedAtHome] = useState(pathname === '/');
   if (!openedAtHome) return children;
-  if (!ready) return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
+  if (!ready) return <BlankScreen />;
   if (showOnboarding) return <Redirect href="/onboarding" />;
   return children;
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
 
-import { useTheme } from '@/components/theme';
+import { BlankScreen } from '@/components/layout/blank-screen';
 import { ApiError } from '@/core/api-error';
 
 import { afterPageSettles } from './page-loaded';
@@ -37,7 +36,6 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
   };
 
   function LoadedScreen(props: object) {
-    const { colors } = useTheme();
     const [state, setState] = useState<Loading>(() => ({ component: loaded, failed: false }));
     useEffect(() => {
       if (state.component) return undefined;
@@ -52,7 +50,7 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
     }, [state.component]);
     if (state.failed) throw new ApiError(SCREEN_LOAD_FAILED_MESSAGE, 0);
     const Component = state.component;
-    return Component ? <Component {...props} /> : <View style={{ flex: 1, backgroundColor: colors.background }} />;
+    return Component ? <Component {...props} /> : <BlankScreen />;
   }
 
   return Object.assign(LoadedScreen, { preload });
