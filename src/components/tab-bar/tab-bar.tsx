@@ -55,6 +55,7 @@ const TabButton = memo(function TabButton({ title, icon, isSelected, theme, onPr
       </View>
       <Text
         variant="caption"
+        mark="tabLabel"
         color={tint}
         numberOfLines={1}
         style={{ fontFamily: isSelected ? fonts.bodySemibold : fonts.body }}

@@ -9,8 +9,6 @@ import { useCodeCopy } from './use-code-copy';
 export const TILL_CODE_SIZE = 40;
 const TILL_CODE_SPACING = 4;
 const PRESSED_OPACITY = 0.75;
-// Already large: grown further with the system text it would break across lines.
-const CODE_MAX_SCALE = 1.2;
 
 function caption(copied: boolean, copyFailed: boolean): string {
   if (copied) return 'Скопировано';
@@ -36,7 +34,7 @@ export function TillCode({ code }: TillCodeProps) {
           pressed && styles.pressed,
         ]}
       >
-        <Text variant="display" selectable center maxFontSizeMultiplier={CODE_MAX_SCALE} style={styles.code}>
+        <Text variant="display" selectable center mark="tillCode" style={styles.code}>
           {code}
         </Text>
       </Pressable>

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { palettes, shadow } from '@/components/theme';
 import { Button, buttonLook, type ButtonVariant } from '@/components/ui/button';
-import { MAX_FONT_SCALE } from '@/components/ui/text';
 import { haptics } from '../../../test/haptics';
 
 const light = jest.mocked(haptics.light);
@@ -44,9 +43,9 @@ describe('Button', () => {
     expect(screen.getByRole('button', { name: 'Войти' })).toBeBusy();
   });
 
-  it('caps its title for large system text, and may grow taller rather than clip it', () => {
+  it('lets its title follow the system text size, and may grow taller rather than clip it', () => {
     render(<Button title="Войти" size="lg" />);
-    expect(screen.getByText('Войти').props.maxFontSizeMultiplier).toBe(MAX_FONT_SCALE);
+    expect(screen.getByText('Войти').props.maxFontSizeMultiplier).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Войти' })).toHaveStyle({ minHeight: 56 });
     expect(screen.getByRole('button', { name: 'Войти' })).not.toHaveStyle({ height: 56 });
   });

@@ -4,7 +4,6 @@ import type { TextInput } from 'react-native';
 
 import { palettes } from '@/components/theme';
 import { Field, fieldColors } from '@/components/ui/field';
-import { MAX_FONT_SCALE } from '@/components/ui/text';
 
 const colors = palettes.light;
 
@@ -59,10 +58,10 @@ describe('Field', () => {
     expect(screen.getByLabelText('Пароль').props.secureTextEntry).toBe(true);
   });
 
-  it('caps its label, its text and its error for large system text', () => {
+  it('lets its label, its text and its error follow the system text size uncapped', () => {
     render(<Field label="Email" placeholder="name@example.by" error="Неверный e-mail" />);
     for (const part of [screen.getByText('Email'), screen.getByPlaceholderText('name@example.by'), screen.getByText('Неверный e-mail')]) {
-      expect(part.props.maxFontSizeMultiplier).toBe(MAX_FONT_SCALE);
+      expect(part.props.maxFontSizeMultiplier).toBeUndefined();
     }
   });
 

@@ -14,7 +14,8 @@ import { useFieldFocus } from '@/components/layout/keyboard-form-focus';
 import { fonts, radius, space, useTheme, type Palette } from '@/components/theme';
 
 import { Icon } from './icon';
-import { MAX_FONT_SCALE, Text } from './text';
+import { scaledTextStyle } from './font-scale';
+import { Text } from './text';
 
 export type FieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   label?: string;
@@ -75,12 +76,11 @@ export function Field({ label, icon, error, hint, secure = false, style, ref, on
           placeholderTextColor={colors.muted}
           selectionColor={colors.brand}
           cursorColor={colors.brand}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
           {...inputProps}
           secureTextEntry={secure && !isRevealed}
           onFocus={handleFocus}
           onBlur={handleBlur}
-          style={[styles.input, webNoOutline, { color: colors.ink }, style]}
+          style={scaledTextStyle([styles.input, webNoOutline, { color: colors.ink }, style])}
         />
         {secure ? (
           <Pressable
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 52,
+    minHeight: 52,
     borderWidth: 1.5,
     borderRadius: radius.md,
     paddingHorizontal: 14,

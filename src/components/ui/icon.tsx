@@ -4,6 +4,8 @@ import type { IconGlyph } from '@/components/ui/icon-glyph-map';
 import { ICON_NAMES, glyphFor, type ShortIconName } from '@/components/ui/icon-names';
 import { IconSet } from '@/components/ui/icon-set';
 
+import { scaledTextStyle } from './font-scale';
+
 export { ICON_NAMES, glyphFor };
 
 /** A glyph of the cut font or a short name of the service's table. */
@@ -19,17 +21,19 @@ export type IconProps<N extends string = string> = {
   color?: string;
   filled?: boolean;
   style?: StyleProp<TextStyle>;
+  /** Grows with the phone's text size, as an icon in a line of text must; others keep their size. */
+  withText?: boolean;
 };
 
 // Icons are decoration: what they mean is said by the label of the control around them.
-export function Icon<N extends string>({ name, size = 22, color = '#0d1424', filled = false, style }: IconProps<N>) {
+export function Icon<N extends string>({ name, size = 22, color = '#0d1424', filled = false, style, withText = false }: IconProps<N>) {
   return (
     <IconSet
       name={glyphFor(name, filled)}
       size={size}
       color={color}
-      style={style}
-      allowFontScaling={false}
+      style={withText ? scaledTextStyle([{ fontSize: size }, style]) : style}
+      allowFontScaling={withText}
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { palettes } from '@/components/theme';
 import { Text, type TextVariant } from '@/components/ui/text';
+import { TEXT_SCALE_CAPS } from '@/components/ui/text-scale-caps';
 
 describe('Text', () => {
   it.each([
@@ -14,11 +15,17 @@ describe('Text', () => {
     expect(screen.getByText('Скидки')).toHaveStyle({ fontFamily, fontSize, lineHeight });
   });
 
-  it('draws body text in ink without the extra font padding, capped for large system text', () => {
+  it('draws body text in ink without the extra font padding, following the system text size uncapped', () => {
     render(<Text>Скидки</Text>);
     const text = screen.getByText('Скидки');
     expect(text).toHaveStyle({ fontFamily: 'Inter_400Regular', color: palettes.light.ink, includeFontPadding: false });
-    expect(text.props.maxFontSizeMultiplier).toBe(1.6);
+    expect(text.props.maxFontSizeMultiplier).toBeUndefined();
+    expect(text.props.allowFontScaling).not.toBe(false);
+  });
+
+  it('caps a fixed-size mark at its entry of the caps table', () => {
+    render(<Text mark="tabLabel">Главная</Text>);
+    expect(screen.getByText('Главная').props.maxFontSizeMultiplier).toBe(TEXT_SCALE_CAPS.tabLabel);
   });
 
   it('keeps the font and line height of its variant when a style sets the size', () => {

@@ -2,6 +2,9 @@ import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle }
 
 import { fonts, useTheme } from '@/components/theme';
 
+import { scaledTextStyle } from './font-scale';
+import { TEXT_SCALE_CAPS, type FixedMark } from './text-scale-caps';
+
 export type TextVariant =
   | 'display'
   | 'title'
@@ -31,28 +34,26 @@ export const textVariants: Record<TextVariant, TextStyle> = {
 // An unknown variant keeps the platform's own size and line height.
 const fallback: TextStyle = { fontFamily: fonts.body };
 
-// Large system text still grows, but not so far that rows and chips break apart.
-export const MAX_FONT_SCALE = 1.6;
-
-export type TextProps = NativeTextProps & {
+// Every text follows the phone's text size; only a fixed-size mark names its cap (text-scale-caps.ts).
+export type TextProps = Omit<NativeTextProps, 'maxFontSizeMultiplier'> & {
   variant?: TextVariant;
   color?: string;
   center?: boolean;
+  mark?: FixedMark;
 };
 
-export function Text({ variant = 'body', color, center = false, style, maxFontSizeMultiplier, ...rest }: TextProps) {
+export function Text({ variant = 'body', color, center = false, mark, style, ...rest }: TextProps) {
   const theme = useTheme();
   const look = Object.prototype.hasOwnProperty.call(textVariants, variant) ? textVariants[variant] : fallback;
+  const cap = mark ? TEXT_SCALE_CAPS[mark] : undefined;
   return (
     <NativeText
-      maxFontSizeMultiplier={maxFontSizeMultiplier ?? MAX_FONT_SCALE}
+      maxFontSizeMultiplier={cap}
       {...rest}
-      style={[
-        look,
-        { color: color ?? theme.colors.ink, includeFontPadding: false },
-        center && { textAlign: 'center' },
-        style,
-      ]}
+      style={scaledTextStyle(
+        [look, { color: color ?? theme.colors.ink, includeFontPadding: false }, center && { textAlign: 'center' }, style],
+        cap,
+      )}
     />
   );
 }
