@@ -123,6 +123,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input is as wide as twenty letters unless told otherwise; here it takes the room left.
+    minWidth: 0,
     alignSelf: 'stretch',
     fontFamily: fonts.body,
     fontSize: 16,
