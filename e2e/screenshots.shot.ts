@@ -4,9 +4,11 @@ import path from 'node:path';
 
 import { SERVICE_URL } from './addresses';
 import { expect, resetService, test, useToken, type Account } from './fixtures';
+import { useFontScale } from './layout-check';
 
-// The pictures of the README: six screens in both looks at a phone's size, from the real
-// web build against the local service's demo data. Run by `npm run screenshots`.
+// The pictures of the README: six screens in both looks at a phone's size, and two of them at
+// Android's largest text, from the real web build against the local service's demo data. Run by
+// `npm run screenshots`.
 
 const OUT_DIR = path.resolve(__dirname, '..', 'docs', 'screenshots');
 const LOOKS = ['light', 'dark'] as const;
@@ -16,6 +18,8 @@ const FADE_MS = 700;
 const TITLE_ROOM = 120;
 // Where the map's picture stands the user: the centre of Minsk.
 const MAP_POSITION = { latitude: 53.9023, longitude: 27.5619 };
+// Android's largest system text.
+const LARGEST_TEXT = 2;
 
 type ListedOffer = { slug: string; title: string; discountLabel: string };
 
@@ -67,6 +71,29 @@ async function shoot(page: Page, screen: string, look: string): Promise<void> {
   await page.screenshot({ path: path.join(OUT_DIR, `${screen}-${look}.png`) });
 }
 
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Популярные скидки' })).toBeVisible();
+  await expect(page.getByText(/активных предложений/)).toBeVisible();
+}
+
+/** The offer with its coupon taken: the title at the top, the code and its QR below it. */
+async function openTakenOffer(page: Page, offer: ListedOffer): Promise<void> {
+  await page.goto(`/offer/${offer.slug}`);
+  await expect(page.getByRole('heading', { name: offer.title })).toBeVisible();
+  await page.getByRole('button', { name: 'Взять скидку', exact: true }).click();
+  await expect(page.getByText('Покажите QR на кассе')).toBeVisible();
+  const qr = page.locator('img[src*="/media/qr/"]');
+  await expect(qr).toBeVisible();
+  await settle(page);
+  await page.getByRole('heading', { name: offer.title }).evaluate((heading, room) => {
+    heading.scrollIntoView({ block: 'start' });
+    let scroller = heading.parentElement;
+    while (scroller && scroller.scrollTop === 0) scroller = scroller.parentElement;
+    scroller?.scrollBy(0, -room);
+  }, TITLE_ROOM);
+}
+
 mkdirSync(OUT_DIR, { recursive: true });
 
 for (const look of LOOKS) {
@@ -89,9 +116,7 @@ for (const look of LOOKS) {
     });
 
     test('home', async ({ appPage: page }) => {
-      await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'Популярные скидки' })).toBeVisible();
-      await expect(page.getByText(/активных предложений/)).toBeVisible();
+      await openHome(page);
       await shoot(page, 'home', look);
     });
 
@@ -103,22 +128,21 @@ for (const look of LOOKS) {
     });
 
     test('offer with a taken coupon', async ({ appPage: page }) => {
-      const offer = offers[0];
-      await page.goto(`/offer/${offer.slug}`);
-      await expect(page.getByRole('heading', { name: offer.title })).toBeVisible();
-      await page.getByRole('button', { name: 'Взять скидку', exact: true }).click();
-      await expect(page.getByText('Покажите QR на кассе')).toBeVisible();
-      const qr = page.locator('img[src*="/media/qr/"]');
-      await expect(qr).toBeVisible();
-      await settle(page);
-      // The offer's title at the top, the code and its QR below it.
-      await page.getByRole('heading', { name: offer.title }).evaluate((heading, room) => {
-        heading.scrollIntoView({ block: 'start' });
-        let scroller = heading.parentElement;
-        while (scroller && scroller.scrollTop === 0) scroller = scroller.parentElement;
-        scroller?.scrollBy(0, -room);
-      }, TITLE_ROOM);
+      await openTakenOffer(page, offers[0]);
       await shoot(page, 'offer', look);
+    });
+
+    test('home at the largest text', async ({ appPage: page }) => {
+      await useFontScale(page, LARGEST_TEXT);
+      await openHome(page);
+      await shoot(page, 'home-large-text', look);
+    });
+
+    test('offer at the largest text', async ({ appPage: page }) => {
+      await useFontScale(page, LARGEST_TEXT);
+      // Another offer than the first picture's, whose coupon that test has taken already.
+      await openTakenOffer(page, offers[5]);
+      await shoot(page, 'offer-large-text', look);
     });
 
     test('map', async ({ appPage: page, context }) => {
