@@ -4,12 +4,21 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from '@/components/layout/card';
 import { CodeBox } from '@/components/layout/code-box';
 import { radius, space, useTheme } from '@/components/theme';
+import { androidScaledSize } from '@/components/ui/android-text-size';
+import { useFontScale } from '@/components/ui/font-scale';
 import { Icon } from '@/components/ui/icon';
-import { Text } from '@/components/ui/text';
+import { Text, textVariants } from '@/components/ui/text';
 import { durationLabel, shortDate } from '@/core/format';
 import type { Coupon } from '@/core/records';
 
 const PRESSED_OPACITY = 0.75;
+// A long word of a title, such as "Персональная", in widths of its text size.
+const TITLE_WORD_EM = 8;
+
+/** The narrowest the title may be beside the pill: past that the pill goes under it. */
+export function couponTitleRoom(fontScale: number): number {
+  return TITLE_WORD_EM * androidScaledSize(textVariants.bodyStrong.fontSize ?? 0, fontScale);
+}
 
 export type CouponCardProps = {
   coupon: Coupon;
@@ -32,15 +41,21 @@ function CouponCardView({ coupon, onPress, onShowCode }: CouponCardProps) {
   const { offer } = coupon;
   const press = () => onPress(coupon);
   const showCode = () => onShowCode(coupon);
+  const titleRoom = couponTitleRoom(useFontScale());
   return (
     <Card style={styles.card}>
       <View style={styles.head}>
-        <Pressable onPress={press} role="button" aria-label={offer.title} style={({ pressed }) => [styles.titles, pressed && styles.pressed]}>
+        <Pressable
+          onPress={press}
+          role="button"
+          aria-label={offer.title}
+          style={({ pressed }) => [styles.titles, { flexBasis: titleRoom }, pressed && styles.pressed]}
+        >
           <Text variant="bodyStrong" numberOfLines={2}>
             {offer.title}
           </Text>
           {offer.supplier?.name ? (
-            <Text variant="caption" color={colors.muted} numberOfLines={1}>
+            <Text variant="caption" color={colors.muted} numberOfLines={2}>
               {offer.supplier.name}
             </Text>
           ) : null}
@@ -59,7 +74,8 @@ function CouponCardView({ coupon, onPress, onShowCode }: CouponCardProps) {
         onPress={showCode}
       >
         <Icon name="percent-outline" size={20} color={colors.brand} />
-        <Text variant="heading" style={styles.codeText} numberOfLines={1}>
+        {/* A code too wide for the line breaks at its dash rather than losing its end. */}
+        <Text variant="heading" style={styles.codeText}>
           {coupon.code}
         </Text>
         <Icon name="qrcode" size={22} color={colors.inkSecondary} />
@@ -76,8 +92,8 @@ export const CouponCard = memo(CouponCardView);
 
 const styles = StyleSheet.create({
   card: { gap: space.md },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
-  titles: { flex: 1, gap: 2 },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: space.md },
+  titles: { flexGrow: 1, flexShrink: 1, gap: 2 },
   pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 0 },
   codeText: { flex: 1, letterSpacing: 2 },
   pressed: { opacity: PRESSED_OPACITY },

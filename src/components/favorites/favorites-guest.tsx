@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GRID_GAP, GRID_SIDE } from '@/components/cards/grid';
 import { rowGap } from '@/components/feedback/state-frame';
@@ -17,8 +17,12 @@ import { OfflineBanner } from './offline-banner';
 
 /** What a signed-out user sees on the tab: why to sign in, and the way there. */
 function Invitation() {
+  const bottomRoom = useTabBarSpace();
+  // Centred between two equal spaces; where that would leave the end under the tab bar, the lower one
+  // keeps the bar's room and the upper one gives way, and at large text the whole scrolls.
   return (
-    <View style={styles.center}>
+    <ScrollView style={styles.fill} contentContainerStyle={styles.grow}>
+      <View style={styles.spacer} />
       <FavoritesEmpty
         icon="heart-outline"
         title="Здесь будут ваши скидки"
@@ -26,7 +30,8 @@ function Invitation() {
         actionTitle="Войти или зарегистрироваться"
         to="/auth"
       />
-    </View>
+      <View style={[styles.spacer, { minHeight: bottomRoom }]} />
+    </ScrollView>
   );
 }
 
@@ -107,7 +112,9 @@ export function FavoritesGuest() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, justifyContent: 'center' },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  spacer: { flexGrow: 1, flexBasis: 0 },
   list: { padding: GRID_SIDE, flexGrow: 1 },
   header: { gap: space.md, paddingBottom: GRID_GAP },
 });

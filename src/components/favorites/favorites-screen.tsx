@@ -1,16 +1,17 @@
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { GRID_SIDE, useGridLayout } from '@/components/cards/grid';
 import { AppHeader } from '@/components/layout/app-header';
 import { useTheme } from '@/components/theme';
+import { useFontScale } from '@/components/ui/font-scale';
 import { useSession } from '@/session/session';
 
 import { CouponsTab } from './favorites-coupons-tab';
 import { FavoritesGuest } from './favorites-guest';
 import { CardPlaceholders, SavedTab } from './favorites-saved-tab';
-import { TabButton } from './tab-button';
+import { TabButton, tabRoom } from './tab-button';
 import { useAccountLists, type AccountLists } from './use-account-lists';
 
 export type FavoritesTab = 'saved' | 'coupons';
@@ -61,17 +62,27 @@ export function FavoritesScreen() {
 
 type AccountTabsProps = { tab: FavoritesTab; onTab: (tab: FavoritesTab) => void; lists: AccountLists };
 
+const SAVED_TITLE = 'Сохранённые';
+const COUPONS_TITLE = 'Мои купоны';
+
 function AccountTabs({ tab, onTab, lists }: AccountTabsProps) {
   const { colors } = useTheme();
   const { favorites } = useSession();
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
+  const couponCount = (lists.kept ?? lists.coupons)?.length ?? 0;
+  // Side by side while each half holds its title and count on one line; one above the other past that.
+  const half = (width - GRID_SIDE * 2) / 2;
+  const stacked = Math.max(tabRoom(SAVED_TITLE, favorites.length, fontScale), tabRoom(COUPONS_TITLE, couponCount, fontScale)) > half;
   return (
     <View style={styles.root}>
-      <View role="tablist" style={[styles.tabs, { borderBottomColor: colors.border }]}>
-        <TabButton title="Сохранённые" count={favorites.length} active={tab === 'saved'} onPress={() => onTab('saved')} />
+      <View role="tablist" style={[styles.tabs, stacked && styles.stackedTabs, { borderBottomColor: colors.border }]}>
+        <TabButton title={SAVED_TITLE} count={favorites.length} active={tab === 'saved'} stacked={stacked} onPress={() => onTab('saved')} />
         <TabButton
-          title="Мои купоны"
-          count={(lists.kept ?? lists.coupons)?.length ?? 0}
+          title={COUPONS_TITLE}
+          count={couponCount}
           active={tab === 'coupons'}
+          stacked={stacked}
           onPress={() => onTab('coupons')}
         />
       </View>
@@ -83,4 +94,5 @@ function AccountTabs({ tab, onTab, lists }: AccountTabsProps) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, paddingHorizontal: GRID_SIDE },
+  stackedTabs: { flexDirection: 'column' },
 });

@@ -1,17 +1,37 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radius, space, useTheme } from '@/components/theme';
-import { Text } from '@/components/ui/text';
+import { androidScaledSize } from '@/components/ui/android-text-size';
+import { Text, textVariants } from '@/components/ui/text';
 
 export type TabButtonProps = {
   title: string;
   count: number;
   active: boolean;
+  /** One of the tabs in a column, at large text, rather than a half of the row. */
+  stacked?: boolean;
   onPress: () => void;
 };
 
+const ROW_GAP = 6;
+const PILL_MIN = 22;
+const PILL_INSET = 2 * 7;
+// Widths of a letter of the title and of a digit of the count, in widths of their text size.
+const LETTER_EM = 0.63;
+const DIGIT_EM = 0.62;
+
+const sizeOf = (variant: 'subheading' | 'label', fontScale: number) => androidScaledSize(textVariants[variant].fontSize ?? 0, fontScale);
+
+/** The width a tab's title and count pill need on one line at the phone's text size. */
+export function tabRoom(title: string, count: number, fontScale: number): number {
+  const titleWidth = title.length * LETTER_EM * sizeOf('subheading', fontScale);
+  if (count <= 0) return titleWidth;
+  const pill = Math.max(PILL_MIN, PILL_INSET + String(count).length * DIGIT_EM * sizeOf('label', fontScale));
+  return titleWidth + ROW_GAP + pill;
+}
+
 /** An inner tab: its title, a count pill when there is something to count, and the bar under the active one. */
-export function TabButton({ title, count, active, onPress }: TabButtonProps) {
+export function TabButton({ title, count, active, stacked = false, onPress }: TabButtonProps) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -19,7 +39,7 @@ export function TabButton({ title, count, active, onPress }: TabButtonProps) {
       role="tab"
       aria-selected={active}
       aria-label={count > 0 ? `${title}, ${count}` : title}
-      style={styles.button}
+      style={[styles.button, !stacked && styles.half]}
     >
       <View style={styles.row}>
         <Text variant="subheading" color={active ? colors.ink : colors.muted} numberOfLines={1}>
@@ -39,8 +59,9 @@ export function TabButton({ title, count, active, onPress }: TabButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, alignItems: 'center', paddingTop: space.md, gap: space.sm },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  pill: { minWidth: 22, paddingHorizontal: 7, paddingVertical: 1, borderRadius: radius.pill, alignItems: 'center' },
+  button: { alignItems: 'center', paddingTop: space.md, gap: space.sm },
+  half: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: ROW_GAP, maxWidth: '100%' },
+  pill: { minWidth: PILL_MIN, paddingHorizontal: PILL_INSET / 2, paddingVertical: 1, borderRadius: radius.pill, alignItems: 'center' },
   bar: { alignSelf: 'stretch', height: 3, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
 });

@@ -32,5 +32,6 @@ export function EmptyState({ icon, title, description, actionTitle, onAction }: 
 }
 
 const styles = StyleSheet.create({
-  action: { marginTop: space.sm },
+  // At the largest text a long title wraps inside the column instead of pushing the button past the window.
+  action: { marginTop: space.sm, maxWidth: '100%' },
 });

@@ -50,7 +50,7 @@ function BeforeTaking({ signedIn, hasHint }: BeforeTakingProps) {
       {hasHint ? (
         <View style={[styles.hintBox, { borderColor: colors.border }]}>
           <Icon name="lock-outline" size={18} color={colors.muted} />
-          <Text variant="label" color={colors.inkSecondary}>
+          <Text variant="label" color={colors.inkSecondary} style={styles.hintText}>
             Код откроется после получения
           </Text>
         </View>
@@ -120,6 +120,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     padding: space.md,
   },
+  hintText: { flexShrink: 1 },
   codeBlock: { gap: space.sm },
   tillButton: { alignSelf: 'center', marginTop: space.xs },
 });

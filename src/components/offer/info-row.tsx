@@ -1,34 +1,75 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { space, useTheme } from '@/components/theme';
+import { androidScaledSize } from '@/components/ui/android-text-size';
 import { Icon } from '@/components/ui/icon';
-import { Text } from '@/components/ui/text';
+import { Text, textVariants } from '@/components/ui/text';
+
+/** How a card's rows lay out: the title above the value, or in a column of this width beside it. */
+export type InfoRowLayout = { stacked: boolean; titleWidth: number };
 
 export type InfoRowProps = {
   icon: string;
   title: string;
   value: string;
+  layout?: InfoRowLayout;
   onPress?: () => void;
 };
 
 const BADGE = 36;
 const TITLE_WIDTH = 92;
+const CHEVRON = 20;
+const CARD_BORDER = 1;
+// The screen's column, the card's border and the row's inset, both sides.
+const ROW_INSET = 2 * (space.lg + CARD_BORDER + space.lg);
+// The longest word a value must keep whole, a date or a part of a phone number, in widths of its text size.
+const VALUE_WORD_EM = 5.5;
+
+const sizeOf = (variant: 'body' | 'bodyStrong', fontScale: number) => androidScaledSize(textVariants[variant].fontSize ?? 0, fontScale);
+
+const DEFAULT_LAYOUT: InfoRowLayout = { stacked: false, titleWidth: TITLE_WIDTH };
+
+/**
+ * The layout of a card's rows: the title's column grows with the text, and where the value beside
+ * it would no longer hold its longest word, each title goes above its value.
+ */
+export function infoRowLayout(windowWidth: number, fontScale: number, hasChevron: boolean): InfoRowLayout {
+  const titleWidth = TITLE_WIDTH * (sizeOf('body', fontScale) / sizeOf('body', 1));
+  const room = windowWidth - ROW_INSET - BADGE - space.md - (hasChevron ? CHEVRON + space.md : 0);
+  return { stacked: titleWidth + space.md + VALUE_WORD_EM * sizeOf('bodyStrong', fontScale) > room, titleWidth };
+}
 
 /** One line of the info card; only a row with an action can be pressed, and only it has the chevron. */
-export function InfoRow({ icon, title, value, onPress }: InfoRowProps) {
+export function InfoRow({ icon, title, value, layout = DEFAULT_LAYOUT, onPress }: InfoRowProps) {
   const { colors } = useTheme();
+  const { stacked, titleWidth } = layout;
+  const titleText = (
+    <Text color={colors.muted} numberOfLines={1} style={stacked ? undefined : { width: titleWidth }}>
+      {title}
+    </Text>
+  );
+  const valueText = (
+    <Text variant="bodyStrong" numberOfLines={2} style={stacked ? undefined : styles.value}>
+      {value}
+    </Text>
+  );
   const content = (
     <>
       <View style={[styles.badge, { backgroundColor: colors.surfaceMuted }]}>
         <Icon name={icon} size={18} color={colors.inkSecondary} />
       </View>
-      <Text color={colors.muted} numberOfLines={1} style={styles.title}>
-        {title}
-      </Text>
-      <Text variant="bodyStrong" numberOfLines={2} style={styles.value}>
-        {value}
-      </Text>
-      {onPress ? <Icon name="chevron-right" size={20} color={colors.muted} /> : null}
+      {stacked ? (
+        <View style={styles.texts}>
+          {titleText}
+          {valueText}
+        </View>
+      ) : (
+        <>
+          {titleText}
+          {valueText}
+        </>
+      )}
+      {onPress ? <Icon name="chevron-right" size={CHEVRON} color={colors.muted} /> : null}
     </>
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
@@ -47,7 +88,7 @@ export function InfoRow({ icon, title, value, onPress }: InfoRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md },
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
-  title: { width: TITLE_WIDTH },
   value: { flex: 1 },
+  texts: { flex: 1, gap: 2 },
   pressed: { opacity: 0.7 },
 });

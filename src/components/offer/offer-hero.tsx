@@ -4,10 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radius, space, useTheme, type Tone } from '@/components/theme';
 import { readableOn } from '@/components/theme/contrast';
+import { androidScaledSize } from '@/components/ui/android-text-size';
+import { useFontScale } from '@/components/ui/font-scale';
 import { Icon } from '@/components/ui/icon';
-import { Text } from '@/components/ui/text';
+import { Text, textVariants } from '@/components/ui/text';
 import type { CategoryRef } from '@/core/records';
 
+/** The picture's height at the default text size; larger text makes it taller. */
 export const HERO_HEIGHT = 300;
 const IMAGE_FADE_MS = 240;
 // Fixed colours: these sit on a picture and do not follow the look.
@@ -31,11 +34,38 @@ export type OfferHeroProps = {
   onCategory: (slug: string) => void;
 };
 
+const TITLE = textVariants.title;
+const TITLE_SIZE = TITLE.fontSize ?? 0;
+const TITLE_LINE = TITLE.lineHeight ?? 0;
+// The title face's ascent and descent together, in widths of its size: a line any shorter clips its letters.
+const TITLE_FACE_HEIGHT = 1.37;
+
+/**
+ * The title's line height for the phone's text size. The curve grows the line less than the
+ * letters, and a title cut to lines would then clip its first and last lines; past the default
+ * size the line is kept as tall as the face. The platform grows the value it is given along the
+ * same curve, so the answer is the size to give, found by halving.
+ */
+export function heroTitleLineHeight(fontScale: number): number {
+  const wanted = androidScaledSize(TITLE_SIZE, fontScale) * TITLE_FACE_HEIGHT;
+  if (fontScale <= 1 || androidScaledSize(TITLE_LINE, fontScale) >= wanted) return TITLE_LINE;
+  let low = TITLE_LINE;
+  let high = wanted * 2;
+  while (high - low > 0.05) {
+    const middle = (low + high) / 2;
+    if (androidScaledSize(middle, fontScale) < wanted) low = middle;
+    else high = middle;
+  }
+  return Math.ceil(high * 10) / 10;
+}
+
 /** The picture header: the photo or the tone's colour, the badges, the section chip and the title. */
 export function OfferHero({ title, image, icon, tone, discountLabel, urgency, category, top, onCategory }: OfferHeroProps) {
   const { colors } = useTheme();
+  const titleLine = heroTitleLineHeight(useFontScale());
+  // The badges sit at the top and the title at the bottom; at large text the picture grows to hold both.
   return (
-    <View style={[styles.hero, { backgroundColor: image ? BACKDROP : tone.soft }]}>
+    <View style={[styles.hero, { backgroundColor: image ? BACKDROP : tone.soft, paddingTop: top + space.sm + 40 + space.md }]}>
       {image ? (
         <Image
           source={{ uri: image }}
@@ -53,15 +83,15 @@ export function OfferHero({ title, image, icon, tone, discountLabel, urgency, ca
       )}
       <LinearGradient colors={SHADE} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} pointerEvents="none" />
 
-      <View style={[styles.badges, { top: top + space.sm + 40 + space.md }]}>
+      <View style={styles.badges}>
         <View style={[styles.pill, { backgroundColor: tone.strong }]}>
-          <Text variant="heading" color={readableOn(tone.strong)} numberOfLines={1}>
+          <Text variant="heading" color={readableOn(tone.strong)}>
             {discountLabel}
           </Text>
         </View>
         {urgency ? (
           <View style={[styles.pill, styles.urgency, { backgroundColor: colors.warning }]}>
-            <Icon name="clock-outline" size={15} color={readableOn(colors.warning)} />
+            <Icon name="clock-outline" size={15} color={readableOn(colors.warning)} withText />
             <Text variant="label" color={readableOn(colors.warning)} numberOfLines={1}>
               {urgency}
             </Text>
@@ -77,13 +107,19 @@ export function OfferHero({ title, image, icon, tone, discountLabel, urgency, ca
             aria-label={`Раздел: ${category.name}`}
             style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
           >
-            <Icon name={category.icon} size={14} color={WHITE} />
+            <Icon name={category.icon} size={14} color={WHITE} withText />
             <Text variant="label" color={WHITE} numberOfLines={1} style={styles.chipText}>
               {category.name}
             </Text>
           </Pressable>
         ) : null}
-        <Text variant="title" color={WHITE} role="heading" numberOfLines={4}>
+        <Text
+          variant="title"
+          color={WHITE}
+          role="heading"
+          numberOfLines={4}
+          style={titleLine === TITLE_LINE ? undefined : { lineHeight: titleLine }}
+        >
           {title}
         </Text>
       </View>
@@ -92,12 +128,19 @@ export function OfferHero({ title, image, icon, tone, discountLabel, urgency, ca
 }
 
 const styles = StyleSheet.create({
-  hero: { height: HERO_HEIGHT, overflow: 'hidden' },
+  hero: {
+    minHeight: HERO_HEIGHT,
+    overflow: 'hidden',
+    justifyContent: 'space-between',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingBottom: space.lg,
+  },
   iconSpot: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  badges: { position: 'absolute', left: space.lg, right: space.lg, flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  pill: { borderRadius: radius.pill, paddingHorizontal: space.md, paddingVertical: space.xs },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
+  pill: { flexShrink: 0, maxWidth: '100%', borderRadius: radius.pill, paddingHorizontal: space.md, paddingVertical: space.xs },
   urgency: { flexDirection: 'row', alignItems: 'center', gap: space.xs, paddingVertical: 6 },
-  bottom: { position: 'absolute', left: space.lg, right: space.lg, bottom: space.lg, gap: space.sm, alignItems: 'flex-start' },
+  bottom: { gap: space.sm, alignItems: 'flex-start' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,14 +1,15 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Card } from '@/components/layout/card';
 import { SupplierAvatar } from '@/components/suppliers/supplier-avatar';
 import { space, useTheme } from '@/components/theme';
+import { useFontScale } from '@/components/ui/font-scale';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 import type { OfferSupplier } from '@/core/records';
 
-import { InfoRow } from './info-row';
+import { InfoRow, infoRowLayout } from './info-row';
 import { supplierLine, type InfoAction, type InfoRowData } from './offer-text';
 
 export function DescriptionCard({ text }: { text: string }) {
@@ -29,6 +30,8 @@ export type InfoCardProps = {
 
 export function InfoCard({ rows, onAction }: InfoCardProps) {
   const { colors } = useTheme();
+  // One layout for the whole card, so its titles line up.
+  const layout = infoRowLayout(useWindowDimensions().width, useFontScale(), rows.some((row) => row.action));
   return (
     <Card padded={false} style={styles.rows}>
       {rows.map((row, index) => {
@@ -40,6 +43,7 @@ export function InfoCard({ rows, onAction }: InfoCardProps) {
               icon={row.icon}
               title={row.title}
               value={row.value}
+              layout={layout}
               onPress={action ? () => onAction(action) : undefined}
             />
           </Fragment>
@@ -84,13 +88,13 @@ export function SupplierCard({ supplier, onPress }: SupplierCardProps) {
       <Card style={styles.supplier}>
         <SupplierAvatar initials={supplier.initials} tone={supplier.tone} size={48} />
         <View style={styles.supplierText}>
-          <Text variant="bodyStrong" numberOfLines={1}>
+          <Text variant="bodyStrong" numberOfLines={3}>
             {supplier.name}
           </Text>
           <View style={styles.supplierLine}>
             {line.rating ? (
               <>
-                <Icon name="star" size={14} color={colors.warning} />
+                <Icon name="star" size={14} color={colors.warning} withText />
                 <Text variant="caption" color={colors.muted}>
                   {`${line.rating} · `}
                 </Text>
@@ -116,7 +120,8 @@ const styles = StyleSheet.create({
   conditionText: { flex: 1 },
   supplier: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   supplierText: { flex: 1, gap: 2 },
-  supplierLine: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  // The city goes under the rating when the two do not fit on one line.
+  supplierLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 3 },
   city: { flexShrink: 1 },
   pressed: { opacity: 0.85 },
 });

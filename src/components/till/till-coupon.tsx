@@ -70,6 +70,7 @@ export function TillCoupon({ coupon }: TillCouponProps) {
 const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: space.lg, paddingHorizontal: space.lg, paddingTop: space.sm },
   titles: { alignSelf: 'stretch', gap: space.xs },
-  facts: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  // At large text the "Использован" pill goes under the date.
+  facts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: space.sm },
   pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 4 },
 });
