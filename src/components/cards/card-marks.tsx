@@ -15,7 +15,7 @@ const DARK_CHIP = 'rgba(13,20,36,0.62)';
 export function Badge({ text, color }: { text: string; color: string }) {
   return (
     <View style={[styles.pill, styles.topLeft, { backgroundColor: color }]}>
-      <Text variant="label" color={readableOn(color)} numberOfLines={1} style={styles.spaced}>
+      <Text variant="label" color={readableOn(color)} numberOfLines={1} mark="pictureBadge" style={styles.spaced}>
         {text}
       </Text>
     </View>
@@ -73,7 +73,7 @@ export function DarkChip({ text, icon, whole = false }: { text: string; icon?: s
   return (
     <View style={[styles.pill, styles.chip, whole && styles.wholeChip]}>
       {icon ? <Icon name={icon} size={11} color={WHITE} /> : null}
-      <Text variant="caption" color={WHITE} numberOfLines={1} style={!whole && styles.chipText}>
+      <Text variant="caption" color={WHITE} numberOfLines={1} mark="pictureBadge" style={!whole && styles.chipText}>
         {text}
       </Text>
     </View>
@@ -84,7 +84,7 @@ export function DarkChip({ text, icon, whole = false }: { text: string; icon?: s
 export function UrgencyMark({ text, color }: { text: string; color: string }) {
   return (
     <View style={[styles.pill, styles.urgency, { backgroundColor: color }]}>
-      <Text variant="caption" color={readableOn(color)} numberOfLines={1} style={styles.spaced}>
+      <Text variant="caption" color={readableOn(color)} numberOfLines={1} mark="pictureBadge" style={styles.spaced}>
         {text}
       </Text>
     </View>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { radius, shadow, space, toneFor, useTheme, type Tone } from '@/components/theme';
+import { useFontScale } from '@/components/ui/font-scale';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 import { haptics } from '@/core/device/haptics';
@@ -11,8 +12,10 @@ import type { Offer } from '@/core/records';
 
 import { CardImage } from './card-image';
 import { Badge, CityAndUrgency, ImageArea } from './card-marks';
+import { useSidewaysCardWidth } from './grid';
 import { PriceBlock } from './price-block';
 import { SaveButton } from './save-button';
+import { linesHeight } from '@/components/ui/text-room';
 import { Thumb } from './thumb';
 
 export type OfferCardVariant = 'grid' | 'carousel' | 'row';
@@ -26,6 +29,8 @@ export type OfferCardProps = {
   /** Without it no heart is shown. */
   onToggleSave?: (offer: Offer) => void;
   style?: StyleProp<ViewStyle>;
+  /** A grid or carousel card alone in its row needs no room kept for a second title line. */
+  isAlone?: boolean;
 };
 
 export const CAROUSEL_CARD_WIDTH = 240;
@@ -34,7 +39,7 @@ const IMAGE_FADE_MS = 220;
 const IMAGE_BACKDROP = '#e9ecf4';
 const URGENT_DAYS = 7;
 // Room for two title lines, so the cards of one row line up.
-const TITLE_LINES_HEIGHT = 44;
+const TITLE_LINES = 2;
 const ROW_THUMB = 96;
 const ROW_HEART = 30;
 
@@ -52,10 +57,11 @@ export function offerMarks(offer: Offer, scheme: string) {
   };
 }
 
-function OfferCardView({ offer, onPress, variant = 'grid', saved = false, onToggleSave, style }: OfferCardProps) {
+function OfferCardView({ offer, onPress, variant = 'grid', saved = false, onToggleSave, style, isAlone = false }: OfferCardProps) {
   const theme = useTheme();
   const { colors } = theme;
   const marks = offerMarks(offer, theme.scheme);
+  const carouselWidth = useSidewaysCardWidth(CAROUSEL_CARD_WIDTH);
 
   const open = () => {
     haptics.selection();
@@ -103,7 +109,7 @@ function OfferCardView({ offer, onPress, variant = 'grid', saved = false, onTogg
       style={[
         styles.frame,
         { backgroundColor: colors.surface, borderColor: colors.border },
-        isCarousel && styles.carousel,
+        isCarousel && { width: carouselWidth },
         style,
       ]}
     >
@@ -117,7 +123,7 @@ function OfferCardView({ offer, onPress, variant = 'grid', saved = false, onTogg
           <Badge text={offer.discountLabel} color={marks.tone.strong} />
           <CityAndUrgency city={offer.city} urgency={marks.urgency} urgencyColor={colors.warning} />
         </ImageArea>
-        <CardBody offer={offer} marks={marks} muted={colors.muted} warning={colors.warning} />
+        <CardBody offer={offer} marks={marks} muted={colors.muted} warning={colors.warning} keepsTitleRoom={!isAlone} />
       </Pressable>
       <SaveButton saved={saved} onPress={toggle} floating />
     </View>
@@ -129,12 +135,14 @@ type CardBodyProps = {
   marks: { tone: Tone; oldPrice?: string; newPrice?: string };
   muted: string;
   warning: string;
+  keepsTitleRoom: boolean;
 };
 
-function CardBody({ offer, marks, muted, warning }: CardBodyProps) {
+function CardBody({ offer, marks, muted, warning, keepsTitleRoom }: CardBodyProps) {
+  const titleHeight = linesHeight('bodyStrong', TITLE_LINES, useFontScale());
   return (
     <View style={styles.body}>
-      <Text variant="bodyStrong" numberOfLines={2} style={styles.title}>
+      <Text variant="bodyStrong" numberOfLines={TITLE_LINES} style={keepsTitleRoom && { minHeight: titleHeight }}>
         {offer.title}
       </Text>
       {offer.supplier?.name ? (
@@ -146,8 +154,8 @@ function CardBody({ offer, marks, muted, warning }: CardBodyProps) {
         <PriceBlock newPrice={marks.newPrice} oldPrice={marks.oldPrice} color={marks.tone.strong} />
         {offer.hasRating ? (
           <View style={styles.rating}>
-            <Icon name="star" size={12} color={warning} />
-            <Text variant="caption" color={muted}>
+            <Icon name="star" size={12} color={warning} withText />
+            <Text variant="caption" color={muted} style={styles.whole}>
               {offer.rating.toFixed(1)}
             </Text>
           </View>
@@ -162,12 +170,19 @@ export const OfferCard = memo(OfferCardView);
 
 const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderRadius: radius.lg, overflow: 'hidden', ...shadow.card },
-  carousel: { width: CAROUSEL_CARD_WIDTH },
   framePressed: { opacity: 0.9 },
   body: { padding: space.md, gap: 2 },
-  title: { minHeight: TITLE_LINES_HEIGHT },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm, marginTop: space.sm },
+  // The rating goes under the prices where they leave it no room.
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.sm,
+    marginTop: space.sm,
+  },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  whole: { flexShrink: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   rowPressed: { opacity: 0.85 },
   rowBody: { flex: 1, minHeight: ROW_THUMB, justifyContent: 'space-between', gap: space.xs },

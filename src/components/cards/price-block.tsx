@@ -14,14 +14,14 @@ export function PriceBlock({ newPrice, oldPrice, color }: PriceBlockProps) {
   const { colors } = useTheme();
   if (!newPrice) {
     return (
-      <Text variant="caption" color={colors.muted} numberOfLines={1}>
+      <Text variant="caption" color={colors.muted} numberOfLines={1} style={styles.whole}>
         {oldPrice ?? ''}
       </Text>
     );
   }
   return (
     <View style={styles.row}>
-      <Text variant="subheading" color={color} numberOfLines={1} style={styles.now}>
+      <Text variant="subheading" color={color} numberOfLines={1} style={styles.whole}>
         {newPrice}
       </Text>
       {oldPrice ? (
@@ -34,8 +34,8 @@ export function PriceBlock({ newPrice, oldPrice, color }: PriceBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'baseline', gap: 6, flexShrink: 1 },
-  // On a narrow card the old price gives way; the price to pay is always whole.
-  now: { flexShrink: 0 },
-  old: { textDecorationLine: 'line-through', flexShrink: 1 },
+  // A price is never cut: where the two do not fit side by side, the old one goes under the new.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 6, flexShrink: 1 },
+  whole: { flexShrink: 0 },
+  old: { textDecorationLine: 'line-through', flexShrink: 0 },
 });

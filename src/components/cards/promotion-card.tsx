@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { radius, shadow, space, toneFor, useTheme } from '@/components/theme';
+import { useFontScale } from '@/components/ui/font-scale';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 import { haptics } from '@/core/device/haptics';
@@ -10,6 +11,8 @@ import type { Promotion } from '@/core/records';
 
 import { CardImage } from './card-image';
 import { Badge, BottomMarks, DarkChip, ImageArea } from './card-marks';
+import { useSidewaysCardWidth } from './grid';
+import { linesHeight } from '@/components/ui/text-room';
 
 export type PromotionCardProps = {
   promotion: Promotion;
@@ -21,11 +24,15 @@ export type PromotionCardProps = {
 export const PROMOTION_CARD_WIDTH = 240;
 const IMAGE_FADE_MS = 220;
 const IMAGE_BACKDROP = '#e9ecf4';
+// Room for two title lines, so the cards of one row line up.
+const TITLE_LINES = 2;
 
 function PromotionCardView({ promotion, onPress, style }: PromotionCardProps) {
   const theme = useTheme();
   const { colors } = theme;
   const tone = toneFor(promotion.tone, theme.scheme);
+  const titleHeight = linesHeight('bodyStrong', TITLE_LINES, useFontScale());
+  const width = useSidewaysCardWidth(PROMOTION_CARD_WIDTH);
   const image = promotion.image ? mediaUrl(promotion.image) : null;
   // the minus sign, not a hyphen
   const badge = promotion.discount > 0 ? `\u2212${promotion.discount}%` : undefined;
@@ -37,7 +44,7 @@ function PromotionCardView({ promotion, onPress, style }: PromotionCardProps) {
   };
 
   return (
-    <View style={[styles.frame, { backgroundColor: colors.surface, borderColor: colors.border }, style]}>
+    <View style={[styles.frame, { width, backgroundColor: colors.surface, borderColor: colors.border }, style]}>
       <Pressable onPress={open} role="button" aria-label={label} style={({ pressed }) => pressed && styles.pressed}>
         <ImageArea height={132} fill={image ? IMAGE_BACKDROP : tone.soft}>
           {image ? <CardImage uri={image} fadeMs={IMAGE_FADE_MS} /> : <Icon name={promotion.icon} size={38} color={tone.strong} />}
@@ -47,7 +54,7 @@ function PromotionCardView({ promotion, onPress, style }: PromotionCardProps) {
           </BottomMarks>
         </ImageArea>
         <View style={styles.body}>
-          <Text variant="bodyStrong" numberOfLines={2} style={styles.title}>
+          <Text variant="bodyStrong" numberOfLines={TITLE_LINES} style={{ minHeight: titleHeight }}>
             {promotion.title}
           </Text>
           <Text variant="caption" color={colors.muted} numberOfLines={1}>
@@ -66,8 +73,7 @@ function PromotionCardView({ promotion, onPress, style }: PromotionCardProps) {
 export const PromotionCard = memo(PromotionCardView);
 
 const styles = StyleSheet.create({
-  frame: { width: PROMOTION_CARD_WIDTH, borderWidth: 1, borderRadius: radius.lg, overflow: 'hidden', ...shadow.card },
+  frame: { borderWidth: 1, borderRadius: radius.lg, overflow: 'hidden', ...shadow.card },
   pressed: { opacity: 0.9 },
   body: { padding: space.md, gap: 2 },
-  title: { minHeight: 44 },
 });

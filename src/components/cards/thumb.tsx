@@ -22,7 +22,8 @@ export function Thumb({ image, tone, label, size, radius }: ThumbProps) {
       {image ? (
         <CardImage uri={image} fadeMs={THUMB_FADE_MS} />
       ) : (
-        <Text variant="label" color={tone.strong} center numberOfLines={2}>
+        // A mark on a square of a fixed size, as on a picture.
+        <Text variant="label" color={tone.strong} center numberOfLines={2} mark="pictureBadge">
           {label}
         </Text>
       )}

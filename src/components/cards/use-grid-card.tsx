@@ -3,6 +3,7 @@ import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 
 import type { Offer } from '@/core/records';
 
+import { useGridLayout } from './grid';
 import { OfferCard } from './offer-card';
 
 /** The saved slugs as something a card can watch for its own slug alone. */
@@ -40,12 +41,23 @@ type GridCardProps = {
   onPress: (offer: Offer) => void;
   onToggleSave: (offer: Offer) => void;
   style: StyleProp<ViewStyle>;
+  isAlone: boolean;
 };
 
-const GridCard = memo(function GridCard({ offer, marks, onPress, onToggleSave, style }: GridCardProps) {
+const GridCard = memo(function GridCard({ offer, marks, onPress, onToggleSave, style, isAlone }: GridCardProps) {
   const { slug } = offer;
   const saved = useSyncExternalStore(marks.subscribe, () => marks.has(slug));
-  return <OfferCard offer={offer} variant="grid" saved={saved} onPress={onPress} onToggleSave={onToggleSave} style={style} />;
+  return (
+    <OfferCard
+      offer={offer}
+      variant="grid"
+      saved={saved}
+      onPress={onPress}
+      onToggleSave={onToggleSave}
+      style={style}
+      isAlone={isAlone}
+    />
+  );
 });
 
 /**
@@ -59,9 +71,13 @@ export function useGridCard(
   cardWidth: number,
 ): ListRenderItem<Offer> {
   const marks = useSavedMarks(saved);
+  // The owner's grid follows the same window and text size.
+  const isAlone = useGridLayout().columns === 1;
   const cardStyle = useMemo(() => ({ width: cardWidth }), [cardWidth]);
   return useCallback<ListRenderItem<Offer>>(
-    ({ item }) => <GridCard offer={item} marks={marks} onPress={onPress} onToggleSave={onToggleSave} style={cardStyle} />,
-    [marks, onPress, onToggleSave, cardStyle],
+    ({ item }) => (
+      <GridCard offer={item} marks={marks} onPress={onPress} onToggleSave={onToggleSave} style={cardStyle} isAlone={isAlone} />
+    ),
+    [marks, onPress, onToggleSave, cardStyle, isAlone],
   );
 }

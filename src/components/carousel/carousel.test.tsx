@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { Dimensions, ScrollView, Text } from 'react-native';
 
 import { Carousel } from '@/components/carousel/carousel';
 
@@ -18,6 +18,16 @@ function renderCarousel(data: Item[], props: { itemWidth?: number; gap?: number;
   );
   return screen.UNSAFE_getByType(ScrollView);
 }
+
+function setWindow(width: number, fontScale: number) {
+  act(() => {
+    const window = { width, height: 1334, scale: 2, fontScale };
+    Dimensions.set({ window, screen: window });
+  });
+}
+
+// The test window at the default text size, unless a test says otherwise.
+beforeEach(() => setWindow(750, 1));
 
 describe('Carousel', () => {
   it('draws every item in order with its index', () => {
@@ -51,6 +61,17 @@ describe('Carousel', () => {
       disableIntervalMomentum: true,
       showsHorizontalScrollIndicator: false,
     });
+  });
+
+  it.each([
+    ['widens its items as their text grows', 390, 1.15, 272],
+    ['widens its items at the largest text, as far as keeps a part of the next one in view', 390, 2, 318],
+    ['widens them less in a narrow window', 320, 2, 248],
+  ])('%s (%i wide, text %d: %i)', (_, width, fontScale, itemWidth) => {
+    setWindow(width, fontScale);
+    const list = renderCarousel([{ slug: 'a' }, { slug: 'b' }]);
+    expect(list.props.snapToInterval).toBe(itemWidth + 12);
+    expect(screen.getByText('0: a').parent?.parent).toHaveStyle({ width: itemWidth });
   });
 
   it('draws nothing but its paddings without items', () => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
+import { useSidewaysCardWidth } from '@/components/cards/grid';
 import { useAfterFirstFrame } from '@/components/layout/use-after-first-frame';
 import { useTheme } from '@/components/theme';
 
@@ -8,6 +9,7 @@ export type CarouselProps<T> = {
   data: readonly T[];
   keyExtractor: (item: T, index: number) => string;
   renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  /** At the default text size; a larger one widens the items as it widens the cards (cards/grid.ts). */
   itemWidth: number;
   gap?: number;
   paddingHorizontal?: number;
@@ -34,9 +36,10 @@ function useRestShown(count: number, firstCount: number): boolean {
  * A snapping row of equally wide items. It keeps every item mounted and clips
  * nothing, so card shadows show past its edges; carousels hold a few items only.
  */
-export function Carousel<T>({ data, keyExtractor, renderItem, itemWidth, gap = 12, paddingHorizontal = 16 }: CarouselProps<T>) {
+export function Carousel<T>({ data, keyExtractor, renderItem, itemWidth: baseWidth, gap = 12, paddingHorizontal = 16 }: CarouselProps<T>) {
   // Reading the look here redraws the items when it changes.
   useTheme();
+  const itemWidth = useSidewaysCardWidth(baseWidth);
   const interval = itemWidth + gap;
   const { width } = useWindowDimensions();
   const firstCount = Math.max(1, Math.ceil(width / interval));

@@ -126,7 +126,8 @@ export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferG
       keyExtractor={keyOf}
       renderItem={renderItem}
       numColumns={columns}
-      columnWrapperStyle={styles.columns}
+      // A list of one column takes no row style.
+      columnWrapperStyle={columns > 1 ? styles.columns : undefined}
       ItemSeparatorComponent={rowGap(GRID_GAP)}
       ListHeaderComponent={header}
       ListEmptyComponent={frame.slot}

@@ -75,7 +75,8 @@ export function SavedTab({ lists }: { lists: AccountLists }) {
       keyExtractor={offerKey}
       renderItem={renderItem}
       numColumns={columns}
-      columnWrapperStyle={styles.gridRow}
+      // A list of one column (large text on a narrow phone) takes no row style.
+      columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
       ItemSeparatorComponent={rowGap(GRID_GAP)}
       ListEmptyComponent={frame.slot}
       refreshControl={frame.refreshControl}
@@ -86,6 +87,6 @@ export function SavedTab({ lists }: { lists: AccountLists }) {
 
 const styles = StyleSheet.create({
   gridRow: { gap: GRID_GAP },
-  placeholders: { flexDirection: 'row', gap: GRID_GAP },
+  placeholders: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   padded: { padding: GRID_SIDE },
 });

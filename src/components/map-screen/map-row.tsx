@@ -3,7 +3,9 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CHOICE_ROW } from '@/components/layout/choice-row';
 import { radius, space, toneFor, useTheme } from '@/components/theme';
+import { longWordWidth } from '@/components/ui/text-room';
 import { readableOn } from '@/components/theme/contrast';
+import { useFontScale } from '@/components/ui/font-scale';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 import type { MapOffer } from '@/core/records';
@@ -27,6 +29,8 @@ function MapRowView({ item, position, marked, distance, onPress }: MapRowProps) 
   const { colors } = theme;
   const tone = toneFor(item.tone, theme.scheme);
   const subtitle = rowSubtitle(item);
+  // The texts keep room for a long word of the title; with less beside the pill, the pill goes under them.
+  const textsRoom = longWordWidth('bodyStrong', useFontScale());
   return (
     <Pressable
       onPress={() => onPress(position)}
@@ -43,35 +47,37 @@ function MapRowView({ item, position, marked, distance, onPress }: MapRowProps) 
       <View style={[styles.badge, { backgroundColor: tone.soft }]}>
         <Icon name={item.icon} size={20} color={tone.strong} />
       </View>
-      <View style={styles.texts}>
-        <Text variant="bodyStrong" numberOfLines={2}>
-          {item.title}
-        </Text>
-        {subtitle || distance ? (
-          <View style={styles.line}>
-            {subtitle ? (
-              <Text variant="caption" color={colors.muted} numberOfLines={1} style={styles.subtitle}>
-                {subtitle}
-              </Text>
-            ) : null}
-            {subtitle && distance ? (
-              <Text variant="caption" color={colors.muted} aria-hidden>
-                ·
-              </Text>
-            ) : null}
-            {/* A long address gives way; the distance always shows whole. */}
-            {distance ? (
-              <Text variant="caption" color={colors.inkSecondary} numberOfLines={1} style={styles.distance}>
-                {distance}
-              </Text>
-            ) : null}
-          </View>
-        ) : null}
-      </View>
-      <View style={[styles.pill, { backgroundColor: tone.strong }]}>
-        <Text variant="label" color={readableOn(tone.strong)} numberOfLines={1}>
-          {item.discountLabel}
-        </Text>
+      <View style={styles.main}>
+        <View style={[styles.texts, { flexBasis: textsRoom }]}>
+          <Text variant="bodyStrong" numberOfLines={2}>
+            {item.title}
+          </Text>
+          {subtitle || distance ? (
+            <View style={styles.line}>
+              {subtitle ? (
+                <Text variant="caption" color={colors.muted} numberOfLines={1} style={styles.subtitle}>
+                  {subtitle}
+                </Text>
+              ) : null}
+              {subtitle && distance ? (
+                <Text variant="caption" color={colors.muted} aria-hidden>
+                  ·
+                </Text>
+              ) : null}
+              {/* A long address gives way; the distance always shows whole. */}
+              {distance ? (
+                <Text variant="caption" color={colors.inkSecondary} numberOfLines={1} style={styles.distance}>
+                  {distance}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+        <View style={[styles.pill, { backgroundColor: tone.strong }]}>
+          <Text variant="label" color={readableOn(tone.strong)} numberOfLines={1}>
+            {item.discountLabel}
+          </Text>
+        </View>
       </View>
     </Pressable>
   );
@@ -83,7 +89,8 @@ export const MapRow = memo(MapRowView);
 const styles = StyleSheet.create({
   row: CHOICE_ROW,
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
+  main: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
+  texts: { flexGrow: 1, flexShrink: 1, gap: 2 },
   line: { flexDirection: 'row', alignItems: 'baseline', gap: space.xs },
   subtitle: { flexShrink: 1 },
   distance: { flexShrink: 0 },
