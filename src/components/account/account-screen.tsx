@@ -88,7 +88,8 @@ function AccountEditor({ user }: { user: User }) {
             </Text>
             <View style={[styles.emailBox, { backgroundColor: colors.surfaceMuted, borderColor: colors.border }]}>
               <Icon name="email-outline" size={18} color={colors.muted} />
-              <Text variant="body" color={colors.muted} numberOfLines={1} style={styles.grow}>
+              {/* One long word: it wraps rather than losing its end. */}
+              <Text variant="body" color={colors.muted} style={styles.email}>
                 {user.email}
               </Text>
               <Icon name="lock-outline" size={16} color={colors.muted} />
@@ -113,7 +114,7 @@ function AccountEditor({ user }: { user: User }) {
             style={({ pressed }) => [styles.cityRow, { borderColor: colors.border }, pressed && styles.pressed]}
           >
             <Icon name="map-marker-outline" size={18} color={colors.brand} />
-            <Text variant="bodyStrong" numberOfLines={1} style={styles.grow}>
+            <Text variant="bodyStrong" numberOfLines={2} style={styles.grow}>
               {city}
             </Text>
             <Icon name="chevron-right" size={20} color={colors.muted} />
@@ -149,12 +150,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    height: 52,
+    minHeight: 52,
     paddingHorizontal: 14,
+    paddingVertical: space.sm,
     borderRadius: radius.md,
     borderWidth: 1,
   },
   grow: { flex: 1 },
+  email: { flex: 1, minWidth: 0 },
   cityCard: { gap: space.sm },
   cityRow: {
     flexDirection: 'row',
@@ -162,7 +165,8 @@ const styles = StyleSheet.create({
     gap: space.sm,
     marginTop: space.sm,
     paddingHorizontal: space.md,
-    height: 52,
+    paddingVertical: space.sm,
+    minHeight: 52,
     borderRadius: radius.md,
     borderWidth: 1,
   },

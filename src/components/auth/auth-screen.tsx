@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseButton } from '@/components/layout/close-button';
 import { KeepAboveKeyboard, KeyboardForm } from '@/components/layout/keyboard-form';
+import { longestWordWidth } from '@/components/ui/text-room';
 import { radius, space, useTheme } from '@/components/theme';
+import { useFontScale } from '@/components/ui/font-scale';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 import { config } from '@/core/config';
@@ -24,6 +26,7 @@ const TITLES: Record<AuthMode, string> = {
 };
 
 const LOGO = 64;
+const TABS = { login: 'Вход', register: 'Регистрация' } as const;
 
 /** Sign-in by e-mail or by a Telegram code, and registration. Closes itself on success. */
 export function AuthScreen() {
@@ -40,6 +43,9 @@ export function AuthScreen() {
   // Read once; until it answers, and when it fails, the phone way stays hidden.
   const serviceConfig = useAsync(() => catalog.config(), []);
   const phoneOffered = serviceConfig.data?.auth?.telegram === true;
+  // Both halves keep room for the longer label; where two such halves do not fit, they stack.
+  const fontScale = useFontScale();
+  const tabRoom = Math.max(longestWordWidth(TABS.login, 'label', fontScale), longestWordWidth(TABS.register, 'label', fontScale));
 
   const subtitle =
     flow.mode === 'phone'
@@ -70,10 +76,16 @@ export function AuthScreen() {
 
         {flow.mode !== 'phone' ? (
           <View role="tablist" style={[styles.switcher, { backgroundColor: colors.surfaceMuted }]}>
-            <SwitcherButton title="Вход" active={flow.mode === 'login'} onPress={() => flow.switchTo('login')} />
             <SwitcherButton
-              title="Регистрация"
+              title={TABS.login}
+              active={flow.mode === 'login'}
+              room={tabRoom}
+              onPress={() => flow.switchTo('login')}
+            />
+            <SwitcherButton
+              title={TABS.register}
               active={flow.mode === 'register'}
+              room={tabRoom}
               onPress={() => flow.switchTo('register')}
             />
           </View>
@@ -107,6 +119,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: space.sm,
   },
-  switcher: { flexDirection: 'row', padding: space.xs, borderRadius: radius.md, gap: space.xs },
+  switcher: { flexDirection: 'row', flexWrap: 'wrap', padding: space.xs, borderRadius: radius.md, gap: space.xs },
   terms: { marginTop: 'auto', paddingTop: space.md },
 });

@@ -13,7 +13,7 @@ export function ErrorLine({ message }: ErrorLineProps) {
   const { colors } = useTheme();
   return (
     <View role="alert" style={[styles.row, { backgroundColor: colors.dangerSoft }]}>
-      <Icon name="alert-circle-outline" size={16} color={colors.danger} />
+      <Icon name="alert-circle-outline" size={16} color={colors.danger} withText />
       <Text variant="caption" color={colors.danger} style={styles.text}>
         {message}
       </Text>

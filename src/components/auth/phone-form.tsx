@@ -59,7 +59,7 @@ export function PhoneForm({ flow }: PhoneFormProps) {
       ) : null}
       {flow.notice ? (
         <View style={[styles.notice, { backgroundColor: colors.surfaceMuted, borderColor: colors.border }]}>
-          <Icon name="send" size={18} color={colors.brand} />
+          <Icon name="send" size={18} color={colors.brand} withText />
           <Text variant="caption" color={colors.inkSecondary} style={styles.noticeText}>
             {flow.notice}
           </Text>

@@ -6,11 +6,13 @@ import { Text } from '@/components/ui/text';
 export type SwitcherButtonProps = {
   title: string;
   active: boolean;
+  /** How wide a half must stay before the two go one under the other; the same for both halves, so they stay equal. */
+  room: number;
   onPress: () => void;
 };
 
 /** One half of the sign-in switcher; the active half stands raised on the surface. */
-export function SwitcherButton({ title, active, onPress }: SwitcherButtonProps) {
+export function SwitcherButton({ title, active, room, onPress }: SwitcherButtonProps) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -19,7 +21,7 @@ export function SwitcherButton({ title, active, onPress }: SwitcherButtonProps) 
       aria-label={title}
       aria-selected={active}
       accessibilityState={{ selected: active }}
-      style={[styles.button, active && [styles.active, { backgroundColor: colors.surface }]]}
+      style={[styles.button, { flexBasis: room }, active && [styles.active, { backgroundColor: colors.surface }]]}
     >
       <Text variant="label" color={active ? colors.ink : colors.muted} numberOfLines={1}>
         {title}
@@ -29,6 +31,6 @@ export function SwitcherButton({ title, active, onPress }: SwitcherButtonProps) 
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, height: 40, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
+  button: { flexGrow: 1, flexShrink: 1, minHeight: 40, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
   active: shadow.card,
 });

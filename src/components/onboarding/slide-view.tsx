@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { radius, space, useTheme } from '@/components/theme';
 import { Icon } from '@/components/ui/icon';
@@ -26,8 +26,19 @@ export const SlideView = memo(function SlideView({ slide, width, height }: Slide
   // On a short screen the picture gives way, so the title and the text still fit.
   const roomForPicture = Math.max(PICTURE_MIN_HEIGHT, height * 0.52);
   const pictureHeight = Math.min(pictureWidth * 0.88, PICTURE_MAX_HEIGHT, roomForPicture);
+  // A slide that scrolls holds no control, so it takes a keyboard stop of its own to be scrolled.
+  const [isTall, setTall] = useState(false);
   return (
-    <View style={[styles.slide, { width, height }]}>
+    // At a large text size the title and the text may need more than the pager's height: the
+    // slide then scrolls, and stands in the middle whenever it fits.
+    <ScrollView
+      style={{ width, height }}
+      contentContainerStyle={styles.slide}
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+      onContentSizeChange={(_, contentHeight) => setTall(contentHeight > height + 1)}
+      focusable={isTall}
+    >
       <View style={[styles.pictureFrame, theme.shadow.raised, { width: pictureWidth, height: pictureHeight }]}>
         <LinearGradient
           colors={slide.colors}
@@ -52,12 +63,12 @@ export const SlideView = memo(function SlideView({ slide, width, height }: Slide
           {slide.text}
         </Text>
       </View>
-    </View>
+    </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxl, gap: space.xxl },
+  slide: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxl, gap: space.xxl },
   pictureFrame: { borderRadius: radius.xl },
   picture: {
     flex: 1,

@@ -62,5 +62,5 @@ export function SignedInProfile({ user, couponCount, favoriteCount, city, server
 
 const styles = StyleSheet.create({
   column: { gap: space.xl },
-  stats: { flexDirection: 'row', gap: space.md },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
 });

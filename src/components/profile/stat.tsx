@@ -2,8 +2,24 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { radius, shadow, space, useTheme } from '@/components/theme';
+import { androidScaledSize } from '@/components/ui/android-text-size';
+import { useFontScale } from '@/components/ui/font-scale';
 import { Icon } from '@/components/ui/icon';
-import { Text } from '@/components/ui/text';
+import { Text, textVariants } from '@/components/ui/text';
+
+// A long word of a figure ("Барановичи"), in widths of its text size, and a tile's padding and border.
+const FIGURE_WORD_EM = 6;
+const TILE_INSET = 2 * (space.md + 1);
+
+/**
+ * How wide a tile must be before the row of tiles wraps. At the default size the three share
+ * the row and a long city is cut to its line, as designed; once the text grows, a tile keeps
+ * room for a long word of its figure and shows the figure whole.
+ */
+export function tileBasis(fontScale: number): number {
+  if (fontScale <= 1) return 0;
+  return FIGURE_WORD_EM * androidScaledSize(textVariants.heading.fontSize ?? 0, fontScale) + TILE_INSET;
+}
 
 export type StatProps = {
   label: string;
@@ -16,6 +32,8 @@ export type StatProps = {
 export const Stat = memo(function Stat({ label, value, icon, onPress }: StatProps) {
   const { colors } = useTheme();
   const shown = value === undefined || value === null || value === '' ? '—' : String(value);
+  const fontScale = useFontScale();
+  const lines = fontScale > 1 ? undefined : 1;
   return (
     <Pressable
       onPress={onPress}
@@ -23,15 +41,16 @@ export const Stat = memo(function Stat({ label, value, icon, onPress }: StatProp
       aria-label={`${label}: ${shown}`}
       style={({ pressed }) => [
         styles.tile,
+        { flexBasis: tileBasis(fontScale) },
         { backgroundColor: colors.surface, borderColor: colors.border },
         pressed && styles.pressed,
       ]}
     >
       <Icon name={icon} size={20} color={colors.brand} />
-      <Text variant="heading" numberOfLines={1}>
+      <Text variant="heading" numberOfLines={lines}>
         {shown}
       </Text>
-      <Text variant="caption" color={colors.muted} numberOfLines={1}>
+      <Text variant="caption" color={colors.muted} numberOfLines={lines}>
         {label}
       </Text>
     </Pressable>
@@ -40,7 +59,8 @@ export const Stat = memo(function Stat({ label, value, icon, onPress }: StatProp
 
 const styles = StyleSheet.create({
   tile: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     minWidth: 0,
     gap: space.xs,
     padding: space.md,

@@ -1,13 +1,15 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorState } from '@/components/feedback/error-state';
 import { Skeleton } from '@/components/feedback/skeleton';
+import { longestWordWidth } from '@/components/ui/text-room';
 import { radius, space, toneFor, useTheme } from '@/components/theme';
 import { readableOn } from '@/components/theme/contrast';
 import { Button } from '@/components/ui/button';
+import { useFontScale } from '@/components/ui/font-scale';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 import { WEB_AND_PHONE_SCHEMES, openLink } from '@/core/device/links';
@@ -20,6 +22,10 @@ import { galleryPages } from './gallery-pages';
 import { PageIndicator } from './page-indicator';
 
 export const PROMOTION_NOT_FOUND = 'Акция не найдена';
+const SOURCE_BUTTON = 'Открыть источник';
+// A small button's label size, and what it draws around the label: padding, icon, gap and border.
+const BUTTON_TEXT = 14;
+const BUTTON_CHROME = 2 * space.sm + 16 + 8 + 2;
 
 // An answer without a title has nothing to show.
 function hasContent(value: unknown): value is PromotionDetail {
@@ -69,6 +75,10 @@ function PromotionContent({ promotion, width }: ContentProps) {
   const tone = toneFor(promotion.tone, scheme);
   const [page, setPage] = useState(0);
   const pages = useMemo(() => galleryPages(promotion), [promotion]);
+  const fontScale = useFontScale();
+  // At the default size the texts keep to their lines as designed; once the text grows, the page
+  // scrolls and shows them whole.
+  const lines = (count: number) => (fontScale > 1 ? undefined : count);
 
   const source = promotion.source && typeof promotion.source === 'object' ? promotion.source : null;
   const sourceUrl = source?.url || null;
@@ -84,9 +94,16 @@ function PromotionContent({ promotion, width }: ContentProps) {
     if (category) router.push({ pathname: '/category/[slug]', params: { slug: category.slug } });
   }, [router, category]);
 
+  // The two buttons share a row while each keeps room for the longer label's longest word.
+  const buttonRoom =
+    BUTTON_CHROME +
+    Math.max(...[sourceUrl ? SOURCE_BUTTON : '', category?.name ?? ''].map((title) => longestWordWidth(title, BUTTON_TEXT, fontScale)));
+
+  // The page scrolls as a whole, so the texts under the gallery are never cut by the window; the
+  // back button stays over it.
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <View>
+      <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
         <Gallery
           pages={pages}
           width={width}
@@ -95,58 +112,72 @@ function PromotionContent({ promotion, width }: ContentProps) {
           title={promotion.title}
           onPageChange={setPage}
         />
-        <Pressable
-          onPress={() => router.back()}
-          role="button"
-          aria-label="Назад"
-          hitSlop={10}
-          style={({ pressed }) => [styles.back, { top: insets.top + space.sm }, pressed && styles.pressed]}
-        >
-          <Icon name="arrow-left" size={20} color="#ffffff" />
-        </Pressable>
-      </View>
-      <View style={[styles.info, { paddingBottom: insets.bottom + space.lg }]}>
-        {pages.length > 1 ? <PageIndicator page={page} count={pages.length} /> : null}
-        <View style={styles.metaRow}>
-          {discount > 0 ? (
-            <View style={[styles.discount, { backgroundColor: tone.strong }]}>
-              <Text variant="label" color={readableOn(tone.strong)} style={styles.discountText}>
-                {`−${discount}%`}
-              </Text>
+        <View style={[styles.info, { paddingBottom: insets.bottom + space.lg }]}>
+          {pages.length > 1 ? <PageIndicator page={page} count={pages.length} /> : null}
+          <View style={styles.metaRow}>
+            {discount > 0 ? (
+              <View style={[styles.discount, { backgroundColor: tone.strong }]}>
+                <Text variant="label" color={readableOn(tone.strong)} style={styles.discountText}>
+                  {`−${discount}%`}
+                </Text>
+              </View>
+            ) : null}
+            <Text variant="caption" color={colors.muted} numberOfLines={lines(1)} style={styles.grow}>
+              {meta}
+            </Text>
+          </View>
+          <Text variant="heading" numberOfLines={lines(3)} role="heading">
+            {promotion.title}
+          </Text>
+          {promotion.description ? (
+            <Text variant="body" numberOfLines={lines(4)}>
+              {promotion.description}
+            </Text>
+          ) : null}
+          {sourceUrl || category ? (
+            <View style={styles.buttons}>
+              {sourceUrl ? (
+                <Button
+                  title={SOURCE_BUTTON}
+                  icon="open-in-new"
+                  variant="secondary"
+                  size="sm"
+                  onPress={openSource}
+                  style={[styles.button, { flexBasis: buttonRoom }]}
+                />
+              ) : null}
+              {category ? (
+                <Button
+                  title={category.name}
+                  icon={category.icon || 'tag'}
+                  variant="secondary"
+                  size="sm"
+                  onPress={openCategory}
+                  style={[styles.button, { flexBasis: buttonRoom }]}
+                />
+              ) : null}
             </View>
           ) : null}
-          <Text variant="caption" color={colors.muted} numberOfLines={1} style={styles.grow}>
-            {meta}
-          </Text>
+          {tags.length > 0 ? (
+            <View style={styles.tags}>
+              {tags.map((tag, index) => (
+                <View key={`${index}-${tag}`} style={[styles.tag, { backgroundColor: colors.surfaceMuted }]}>
+                  <Text variant="caption" color={colors.inkSecondary}>{`#${tag}`}</Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
         </View>
-        <Text variant="heading" numberOfLines={3} role="heading">
-          {promotion.title}
-        </Text>
-        {promotion.description ? (
-          <Text variant="body" numberOfLines={4}>
-            {promotion.description}
-          </Text>
-        ) : null}
-        {sourceUrl || category ? (
-          <View style={styles.buttons}>
-            {sourceUrl ? (
-              <Button title="Открыть источник" icon="open-in-new" variant="secondary" size="sm" onPress={openSource} style={styles.button} />
-            ) : null}
-            {category ? (
-              <Button title={category.name} icon={category.icon || 'tag'} variant="secondary" size="sm" onPress={openCategory} style={styles.button} />
-            ) : null}
-          </View>
-        ) : null}
-        {tags.length > 0 ? (
-          <View style={styles.tags}>
-            {tags.map((tag, index) => (
-              <View key={`${index}-${tag}`} style={[styles.tag, { backgroundColor: colors.surfaceMuted }]}>
-                <Text variant="caption" color={colors.inkSecondary}>{`#${tag}`}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
-      </View>
+      </ScrollView>
+      <Pressable
+        onPress={() => router.back()}
+        role="button"
+        aria-label="Назад"
+        hitSlop={10}
+        style={({ pressed }) => [styles.back, { top: insets.top + space.sm }, pressed && styles.pressed]}
+      >
+        <Icon name="arrow-left" size={20} color="#ffffff" />
+      </Pressable>
     </View>
   );
 }
@@ -165,13 +196,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(13, 20, 36, 0.55)',
   },
   pressed: { opacity: 0.7 },
-  info: { flex: 1, padding: space.lg, gap: space.md, overflow: 'hidden' },
+  scroll: { flexGrow: 1 },
+  info: { flex: 1, padding: space.lg, gap: space.md },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
   discount: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: radius.pill },
   discountText: { letterSpacing: 0.2 },
-  buttons: { flexDirection: 'row', gap: space.sm },
-  button: { flex: 1, paddingHorizontal: space.sm },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  button: { flexGrow: 1, flexShrink: 1, paddingHorizontal: space.sm },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tag: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: radius.pill },
 });

@@ -14,7 +14,8 @@ export function SupplierAvatar({ initials, tone, size = 48 }: SupplierAvatarProp
       aria-hidden
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: colours.soft }]}
     >
-      <Text variant={size >= 56 ? 'heading' : 'subheading'} color={colours.strong} numberOfLines={1}>
+      {/* One or two letters: they fit the circle at any text size, so nothing limits their line. */}
+      <Text variant={size >= 56 ? 'heading' : 'subheading'} color={colours.strong}>
         {initials}
       </Text>
     </View>

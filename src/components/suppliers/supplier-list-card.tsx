@@ -1,7 +1,9 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { longestWordWidth } from '@/components/ui/text-room';
 import { radius, shadow, space, useTheme } from '@/components/theme';
+import { useFontScale } from '@/components/ui/font-scale';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
 import type { Supplier } from '@/core/records';
@@ -25,6 +27,11 @@ export const SupplierListCard = memo(function SupplierListCard({ supplier, onOpe
   const [isPressed, setPressed] = useState(false);
   const { slug, name, city, offers, phone, initials, tone } = supplier;
   const hasOffers = typeof offers === 'number' && offers > 0;
+  const fontScale = useFontScale();
+  // The texts keep room for the name's longest word; with less beside the avatar, they go under
+  // it. Once the text grows, the name may take a second line rather than end after a word.
+  const textsRoom = longestWordWidth(name, 'bodyStrong', fontScale);
+  const nameLines = fontScale > 1 ? 2 : 1;
 
   return (
     <View
@@ -43,24 +50,27 @@ export const SupplierListCard = memo(function SupplierListCard({ supplier, onOpe
         style={[styles.main, !phone && styles.mainToEdge]}
       >
         <SupplierAvatar initials={initials} tone={tone} />
-        <View style={styles.body}>
-          <Text variant="bodyStrong" numberOfLines={1}>
+        <View style={[styles.body, { flexBasis: textsRoom }]}>
+          <Text variant="bodyStrong" numberOfLines={nameLines}>
             {name}
           </Text>
           <View style={styles.meta}>
-            <Icon name="map-marker-outline" size={14} color={colors.muted} />
-            <Text variant="caption" color={colors.muted} numberOfLines={1} style={styles.city}>
-              {city}
-            </Text>
-            {hasOffers ? (
-              <>
-                <Text variant="caption" color={colors.muted}>
+            {/* The line wraps between the city and the count rather than cutting either. */}
+            <View style={styles.metaPart}>
+              <Icon name="map-marker-outline" size={14} color={colors.muted} withText />
+              <Text variant="caption" color={colors.muted} style={styles.city}>
+                {city}
+              </Text>
+              {hasOffers ? (
+                <Text variant="caption" color={colors.muted} style={styles.whole}>
                   ·
                 </Text>
-                <Text variant="caption" color={colors.muted} numberOfLines={1}>
-                  {offersCountText(offers)}
-                </Text>
-              </>
+              ) : null}
+            </View>
+            {hasOffers ? (
+              <Text variant="caption" color={colors.muted} style={styles.whole}>
+                {offersCountText(offers)}
+              </Text>
             ) : null}
           </View>
         </View>
@@ -90,11 +100,13 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   pressed: { opacity: 0.7 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md, paddingRight: space.sm },
+  main: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md, padding: space.md, paddingRight: space.sm },
   mainToEdge: { paddingRight: space.md },
-  body: { flex: 1, gap: 2 },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  body: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: 2 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.xs },
+  metaPart: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexShrink: 1 },
   city: { flexShrink: 1 },
+  whole: { flexShrink: 0 },
   call: {
     width: 40,
     height: 40,
