@@ -166,6 +166,9 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       if (!piece.icon) {
         const text = node.textContent ?? '';
         for (const match of text.matchAll(/[^\s\-–—/]{2,}/g)) {
+          // An address (an e-mail, a link) is one long word that may break anywhere.
+          const token = text.slice(text.lastIndexOf(' ', match.index) + 1).split(/\s/)[0];
+          if (/[@:]/.test(token)) continue;
           const word = document.createRange();
           word.setStart(node, match.index);
           word.setEnd(node, match.index + match[0].length);

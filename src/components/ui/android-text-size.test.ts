@@ -1,4 +1,4 @@
-import { androidScaledSize, androidTextSize } from '@/components/ui/android-text-size';
+import { androidScaledSize, androidSpFor, androidTextSize, drawnLineHeight } from '@/components/ui/android-text-size';
 
 describe('androidScaledSize', () => {
   it.each([
@@ -30,5 +30,27 @@ describe('androidTextSize', () => {
     ['without a cap follows the curve', 12, 2, undefined, 24],
   ])('%s', (_, sp, scale, cap, dp) => {
     expect(androidTextSize(sp, scale, cap)).toBeCloseTo(dp, 5);
+  });
+});
+
+describe('androidSpFor', () => {
+  it.each([
+    ['at 2.0', 2, undefined],
+    ['at 1.3', 1.3, undefined],
+    ['under a cap', 2, 1.3],
+    ['at 1', 1, undefined],
+  ])('finds the size that draws at a given height, %s', (_, scale, cap) => {
+    for (const dp of [10, 24.5, 38, 45, 120]) {
+      expect(androidTextSize(androidSpFor(dp, scale, cap), scale, cap)).toBeCloseTo(dp, 4);
+    }
+  });
+});
+
+describe('drawnLineHeight', () => {
+  it('keeps the ratio of line height to size that the text has at the default', () => {
+    // A title of 24 on 30 draws at 36 on 2.0: its line is 45, not the curve's 38.
+    expect(drawnLineHeight(24, 30, 2)).toBeCloseTo(45, 5);
+    expect(drawnLineHeight(12, 16, 2, 1.3)).toBeCloseTo(20.8, 5);
+    expect(drawnLineHeight(15, 22, 1)).toBe(22);
   });
 });

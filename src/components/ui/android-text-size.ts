@@ -49,3 +49,27 @@ export function androidTextSize(sp: number, fontScale: number, maxMultiplier?: n
   const scaled = androidScaledSize(sp, fontScale);
   return maxMultiplier && maxMultiplier >= 1 ? Math.min(scaled, sp * maxMultiplier) : scaled;
 }
+
+/** The size in sp that Android draws at `dp`: the inverse of `androidTextSize`, which only grows. */
+export function androidSpFor(dp: number, fontScale: number, maxMultiplier?: number): number {
+  if (dp <= 0) return dp;
+  let low = 0;
+  let high = dp;
+  // Text grows at least as much as it is, so the answer lies at or under `dp`.
+  for (let step = 0; step < 30; step += 1) {
+    const middle = (low + high) / 2;
+    if (androidTextSize(middle, fontScale, maxMultiplier) < dp) low = middle;
+    else high = middle;
+  }
+  return high;
+}
+
+/**
+ * The line height a text draws at the phone's text size, kept in the same ratio to its size as at
+ * the default, as Android's own text views do under the non-linear curve. React Native grows a line
+ * height along the curve apart from its text, and a large title would then lie on a line shorter
+ * than its letters.
+ */
+export function drawnLineHeight(fontSize: number, lineHeight: number, fontScale: number, maxMultiplier?: number): number {
+  return (androidTextSize(fontSize, fontScale, maxMultiplier) * lineHeight) / fontSize;
+}
