@@ -126,7 +126,12 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         const word = document.createRange();
         word.setStart(node, start);
         word.setEnd(node, length < 0 ? text.length : start + length);
-        if (beyond(word.getBoundingClientRect(), own, true, true)) faults.push(`first word: ${label} is cut to less than its first word`);
+        // Judged on its line box, as the lines are: a face's glyph box is taller than a tight line.
+        const box = word.getBoundingClientRect();
+        const line = parseFloat(rootStyle.lineHeight);
+        const inset = Number.isFinite(line) && box.height > line ? (box.height - line) / 2 : 0;
+        const wordBox = { left: box.left, right: box.right, top: box.top + inset, bottom: box.bottom - inset };
+        if (beyond(wordBox, own, true, true)) faults.push(`first word: ${label} is cut to less than its first word`);
       }
 
       // Boxes that clip it, up to the lists it scrolls in: past a list, content scrolls into view on its axis.

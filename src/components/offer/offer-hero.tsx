@@ -4,10 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radius, space, useTheme, type Tone } from '@/components/theme';
 import { readableOn } from '@/components/theme/contrast';
-import { androidScaledSize } from '@/components/ui/android-text-size';
-import { useFontScale } from '@/components/ui/font-scale';
 import { Icon } from '@/components/ui/icon';
-import { Text, textVariants } from '@/components/ui/text';
+import { Text } from '@/components/ui/text';
 import type { CategoryRef } from '@/core/records';
 
 /** The picture's height at the default text size; larger text makes it taller. */
@@ -34,35 +32,9 @@ export type OfferHeroProps = {
   onCategory: (slug: string) => void;
 };
 
-const TITLE = textVariants.title;
-const TITLE_SIZE = TITLE.fontSize ?? 0;
-const TITLE_LINE = TITLE.lineHeight ?? 0;
-// The title face's ascent and descent together, in widths of its size: a line any shorter clips its letters.
-const TITLE_FACE_HEIGHT = 1.37;
-
-/**
- * The title's line height for the phone's text size. The curve grows the line less than the
- * letters, and a title cut to lines would then clip its first and last lines; past the default
- * size the line is kept as tall as the face. The platform grows the value it is given along the
- * same curve, so the answer is the size to give, found by halving.
- */
-export function heroTitleLineHeight(fontScale: number): number {
-  const wanted = androidScaledSize(TITLE_SIZE, fontScale) * TITLE_FACE_HEIGHT;
-  if (fontScale <= 1 || androidScaledSize(TITLE_LINE, fontScale) >= wanted) return TITLE_LINE;
-  let low = TITLE_LINE;
-  let high = wanted * 2;
-  while (high - low > 0.05) {
-    const middle = (low + high) / 2;
-    if (androidScaledSize(middle, fontScale) < wanted) low = middle;
-    else high = middle;
-  }
-  return Math.ceil(high * 10) / 10;
-}
-
 /** The picture header: the photo or the tone's colour, the badges, the section chip and the title. */
 export function OfferHero({ title, image, icon, tone, discountLabel, urgency, category, top, onCategory }: OfferHeroProps) {
   const { colors } = useTheme();
-  const titleLine = heroTitleLineHeight(useFontScale());
   // The badges sit at the top and the title at the bottom; at large text the picture grows to hold both.
   return (
     <View style={[styles.hero, { backgroundColor: image ? BACKDROP : tone.soft, paddingTop: top + space.sm + 40 + space.md }]}>
@@ -118,7 +90,6 @@ export function OfferHero({ title, image, icon, tone, discountLabel, urgency, ca
           color={WHITE}
           role="heading"
           numberOfLines={4}
-          style={titleLine === TITLE_LINE ? undefined : { lineHeight: titleLine }}
         >
           {title}
         </Text>

@@ -89,7 +89,7 @@ export function Button({
       style={({ pressed }) => [
         styles.base,
         {
-          // At the largest system text a two-line title makes the button taller instead of spilling out.
+          // At large system text a title on more lines makes the button taller instead of spilling out.
           minHeight: dims.height,
           paddingHorizontal: variant === 'ghost' ? GHOST_INSET : dims.inset,
           backgroundColor: look.fill,
@@ -106,12 +106,12 @@ export function Button({
     >
       {/* While loading the content stays in place, unseen, so the button keeps its size. */}
       <View style={[styles.content, loading && styles.hidden]} aria-hidden={loading}>
-        {icon ? <Icon name={icon} size={dims.icon} color={look.content} /> : null}
-        {/* A long title takes a second line rather than losing its end. */}
-        <Text variant={dims.variant} color={look.content} numberOfLines={2} center style={{ fontSize: dims.fontSize }}>
+        {icon ? <Icon name={icon} size={dims.icon} color={look.content} withText /> : null}
+        {/* A long title takes the lines it needs rather than losing its end. */}
+        <Text variant={dims.variant} color={look.content} center style={[styles.title, { fontSize: dims.fontSize }]}>
           {title}
         </Text>
-        {iconRight ? <Icon name={iconRight} size={dims.icon} color={look.content} /> : null}
+        {iconRight ? <Icon name={iconRight} size={dims.icon} color={look.content} withText /> : null}
       </View>
       {loading ? (
         <View style={styles.spinner}>
@@ -125,6 +125,8 @@ export function Button({
 const styles = StyleSheet.create({
   base: { borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, flexShrink: 1 },
+  // A word wider than the button breaks rather than pushing out of it, as Android breaks it.
+  title: { flexShrink: 1, minWidth: 0 },
   hidden: { opacity: 0 },
   spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: DISABLED_OPACITY },

@@ -31,7 +31,8 @@ describe('the font scale in the browser', () => {
     expect(useFontScale()).toBe(2);
     expect(scaledTextStyle([{ fontSize: 14, lineHeight: 20, color: 'red' }, { letterSpacing: 1 }])).toEqual({
       fontSize: 26,
-      lineHeight: 34,
+      // in the text's own ratio, 20 to 14
+      lineHeight: (26 * 20) / 14,
       letterSpacing: 2,
       color: 'red',
     });

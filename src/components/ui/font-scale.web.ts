@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { androidTextSize } from './android-text-size';
+import { androidTextSize, drawnLineHeight } from './android-text-size';
 
 declare global {
   interface Window {
@@ -29,8 +29,10 @@ export function scaledTextStyle<S extends StyleProp<TextStyle>>(style: S, maxMul
   if (FONT_SCALE === 1) return style;
   const flat = StyleSheet.flatten(style) ?? {};
   const size = (value: number) => androidTextSize(value, FONT_SCALE, maxMultiplier);
-  const scaled: TextStyle = { ...flat, fontSize: size(flat.fontSize ?? DEFAULT_FONT_SIZE) };
-  if (typeof flat.lineHeight === 'number') scaled.lineHeight = size(flat.lineHeight);
+  const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
+  const scaled: TextStyle = { ...flat, fontSize: size(fontSize) };
+  // In the text's own ratio, as on Android (font-scale.ts).
+  if (typeof flat.lineHeight === 'number') scaled.lineHeight = drawnLineHeight(fontSize, flat.lineHeight, FONT_SCALE, maxMultiplier);
   if (typeof flat.letterSpacing === 'number') scaled.letterSpacing = size(flat.letterSpacing);
   return scaled as S;
 }

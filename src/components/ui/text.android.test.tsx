@@ -5,6 +5,6 @@ import { Text } from '@/components/ui/text';
 describe('Text on Android', () => {
   it('draws the mono variant in the system monospace family, which Android always has', () => {
     render(<Text variant="mono">KIV-2024-0042</Text>);
-    expect(screen.getByText('KIV-2024-0042')).toHaveStyle({ fontFamily: 'monospace', fontSize: 12, lineHeight: 16 });
+    expect(screen.getByText('KIV-2024-0042')).toHaveStyle({ fontFamily: 'monospace', fontSize: 12 });
   });
 });

@@ -1,8 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import { palettes } from '@/components/theme';
-import { Text, type TextVariant } from '@/components/ui/text';
+import { Text, textVariants, type TextVariant } from '@/components/ui/text';
 import { TEXT_SCALE_CAPS } from '@/components/ui/text-scale-caps';
+import { androidTextSize } from '@/components/ui/android-text-size';
+
+const fontScale = jest.spyOn(PixelRatio, 'getFontScale');
+beforeEach(() => fontScale.mockReturnValue(1));
+afterAll(() => fontScale.mockRestore());
 
 describe('Text', () => {
   it.each([
@@ -21,6 +27,23 @@ describe('Text', () => {
     expect(text).toHaveStyle({ fontFamily: 'Inter_400Regular', color: palettes.light.ink, includeFontPadding: false });
     expect(text.props.maxFontSizeMultiplier).toBeUndefined();
     expect(text.props.allowFontScaling).not.toBe(false);
+  });
+
+  it.each([
+    ['a title at 2.0', 'title', 2, undefined],
+    ['body text at 1.3', 'body', 1.3, undefined],
+    ['a capped mark at 2.0', 'caption', 2, 'tabLabel'],
+  ] as const)('sets the line height that Android draws in the text\'s own ratio: %s', (_, variant, scale, mark) => {
+    fontScale.mockReturnValue(scale);
+    render(
+      <Text variant={variant} mark={mark}>
+        Скидки
+      </Text>,
+    );
+    const { fontSize = 0, lineHeight = 0 } = StyleSheet.flatten(screen.getByText('Скидки').props.style);
+    const cap = mark ? TEXT_SCALE_CAPS[mark] : undefined;
+    // Android grows both along its curve; the line comes out in the ratio the variant has at 1.
+    expect(androidTextSize(lineHeight, scale, cap) / androidTextSize(fontSize, scale, cap)).toBeCloseTo(textVariantRatio(variant), 3);
   });
 
   it('caps a fixed-size mark at its entry of the caps table', () => {
@@ -55,3 +78,8 @@ describe('Text', () => {
     expect(text.props.numberOfLines).toBe(1);
   });
 });
+
+function textVariantRatio(variant: TextVariant): number {
+  const { fontSize = 1, lineHeight = 0 } = textVariants[variant];
+  return lineHeight / fontSize;
+}
