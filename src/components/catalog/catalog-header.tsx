@@ -44,11 +44,11 @@ function OutlinedPill({ icon, iconColor, text, trailing, label, onPress }: PillP
       aria-label={label}
       style={({ pressed }) => [styles.pill, { borderColor: colors.border }, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={16} color={iconColor} />
+      <Icon name={icon} size={16} color={iconColor} withText />
       <Text variant="label" color={colors.inkSecondary} numberOfLines={1} style={styles.pillText}>
         {text}
       </Text>
-      {trailing ? <Icon name={trailing} size={16} color={colors.muted} /> : null}
+      {trailing ? <Icon name={trailing} size={16} color={colors.muted} withText /> : null}
     </Pressable>
   );
 }
@@ -154,12 +154,13 @@ export const CatalogHeader = memo(CatalogHeaderView);
 
 const styles = StyleSheet.create({
   root: { gap: space.md, paddingTop: space.md, paddingBottom: space.md },
-  pills: { flexDirection: 'row', gap: space.sm },
+  // The city's pill and the map's share a line while both fit, else the map's goes below.
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs + 2,
-    height: 38,
+    minHeight: 38,
     paddingHorizontal: space.md,
     borderRadius: radius.pill,
     borderWidth: 1,

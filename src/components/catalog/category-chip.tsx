@@ -48,7 +48,7 @@ function CategoryChipView({ title, icon, tone, active, onPress, variant = 'label
         pressed && styles.pressed,
       ]}
     >
-      {icon ? <Icon name={icon} size={16} color={iconColor} /> : null}
+      {icon ? <Icon name={icon} size={16} color={iconColor} withText /> : null}
       <Text variant={variant} color={look.text} numberOfLines={1}>
         {title}
       </Text>
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs + 2,
-    height: 36,
+    minHeight: 36,
     paddingHorizontal: 14,
     borderRadius: radius.pill,
     borderWidth: 1,

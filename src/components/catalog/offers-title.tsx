@@ -21,7 +21,7 @@ export function OffersTitle({ title, total, error, onRetry }: OffersTitleProps) 
           {title}
         </Text>
         {total > 0 ? (
-          <Text variant="caption" color={colors.muted}>
+          <Text variant="caption" color={colors.muted} style={styles.count}>
             {`найдено ${total}`}
           </Text>
         ) : null}
@@ -33,6 +33,8 @@ export function OffersTitle({ title, total, error, onRetry }: OffersTitleProps) 
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: space.sm },
+  // The count goes under the title when both do not fit on one line.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'space-between', gap: space.sm },
   title: { flexShrink: 1 },
+  count: { flexShrink: 0 },
 });

@@ -45,7 +45,7 @@ function CategoryHeaderView({ subcategories, flyers, onFlyer, total, error, onRe
           <Text variant="label" color={colors.muted}>
             ПОДРАЗДЕЛЫ
           </Text>
-          <ChipRow>
+          <ChipRow focusable>
             {subcategories.map((subcategory) => (
               <SubcategoryChip key={subcategory.slug} name={subcategory.name} />
             ))}
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   root: { gap: space.lg, paddingTop: space.lg, paddingBottom: space.md },
   block: { gap: space.sm },
   bleed: { marginHorizontal: -GRID_SIDE },
-  chip: { height: 32, justifyContent: 'center', paddingHorizontal: space.md, borderRadius: radius.pill, borderWidth: 1 },
+  chip: { minHeight: 32, justifyContent: 'center', paddingHorizontal: space.md, borderRadius: radius.pill, borderWidth: 1 },
 });

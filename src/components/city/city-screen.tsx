@@ -40,7 +40,7 @@ export function CityScreen() {
   return (
     <View style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Text variant="title" role="heading" style={styles.headerTitle} numberOfLines={1}>
+        <Text variant="title" role="heading" style={styles.headerTitle}>
           Выберите город
         </Text>
         <CloseButton onPress={close} />

@@ -77,7 +77,7 @@ export function CategoryPills({ categories, onCategory, onAll }: CategoryPillsPr
             pressed && styles.pressed,
           ]}
         >
-          <Icon name="view-grid-outline" size={16} color={colors.brand} />
+          <Icon name="view-grid-outline" size={16} color={colors.brand} withText />
           <Text variant="label" color={colors.brandDark}>
             Все
           </Text>
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
-    height: 40,
+    minHeight: 40,
     paddingLeft: 7,
     paddingRight: 14,
     borderRadius: radius.pill,

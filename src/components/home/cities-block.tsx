@@ -1,9 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { SectionHeader } from '@/components/layout/section-header';
+import { useLaidOutWidth } from '@/components/layout/use-laid-out-width';
 import { radius, space, useTheme } from '@/components/theme';
+import { useFontScale } from '@/components/ui/font-scale';
 import { Text } from '@/components/ui/text';
+import { fitsIn, lineWidth } from '@/components/ui/text-room';
 import type { City } from '@/core/records';
 
 export type CitiesBlockProps = {
@@ -14,11 +17,43 @@ export type CitiesBlockProps = {
   onPick: () => void;
 };
 
-type CityCardProps = { city: City; isActive: boolean; onPress: () => void };
+const CARD_INSET = space.md;
+const CARD_BORDER = 1;
+const GRID_GAP = space.sm;
+// What a card needs besides its name and count: its insets, its border and the gap between them.
+const CARD_CHROME = (CARD_INSET + CARD_BORDER) * 2 + space.xs;
 
-const CityCard = memo(function CityCard({ city, isActive, onPress }: CityCardProps) {
+export type CityColumns = 1 | 2 | 3;
+
+// A basis per count of columns, the rest of the row shared out by flexGrow.
+const COLUMN_BASIS: Record<CityColumns, DimensionValue> = { 3: '30%', 2: '45%', 1: '100%' };
+
+/**
+ * How many cards a row of `room` holds: three, unless a card would then be narrower than the
+ * widest name and count need on one line; unknown sizes keep three, as the first frame draws.
+ */
+export function cityColumns(room: number | undefined, need: number): CityColumns {
+  if (room === undefined) return 3;
+  const widthAt = (columns: number) => (room - GRID_GAP * (columns - 1)) / columns;
+  if (fitsIn(need, widthAt(3))) return 3;
+  return fitsIn(need, widthAt(2)) ? 2 : 1;
+}
+
+function offersOf(city: City): number {
+  return typeof city.offers === 'number' ? city.offers : 0;
+}
+
+/** How wide a card must be for the widest name and count to stay on one line. */
+function cardWidth(cities: readonly City[], fontScale: number): number {
+  const widest = (texts: string[], variant: 'label' | 'caption') => Math.max(0, ...texts.map((text) => lineWidth(text, variant, fontScale)));
+  return widest(cities.map((city) => city.name), 'label') + widest(cities.map((city) => String(offersOf(city))), 'caption') + CARD_CHROME;
+}
+
+type CityCardProps = { city: City; isActive: boolean; basis: DimensionValue; onPress: () => void };
+
+const CityCard = memo(function CityCard({ city, isActive, basis, onPress }: CityCardProps) {
   const { colors } = useTheme();
-  const offers = typeof city.offers === 'number' ? city.offers : 0;
+  const offers = offersOf(city);
   return (
     <Pressable
       onPress={onPress}
@@ -26,6 +61,7 @@ const CityCard = memo(function CityCard({ city, isActive, onPress }: CityCardPro
       aria-label={`${city.name}, ${offers}`}
       style={({ pressed }) => [
         styles.card,
+        { flexBasis: basis },
         isActive
           ? { backgroundColor: colors.brandSoft, borderColor: colors.brand }
           : { backgroundColor: colors.surface, borderColor: colors.border },
@@ -35,7 +71,7 @@ const CityCard = memo(function CityCard({ city, isActive, onPress }: CityCardPro
       <Text variant="label" color={isActive ? colors.brandDark : colors.ink} numberOfLines={1} style={styles.name}>
         {city.name}
       </Text>
-      <Text variant="caption" color={colors.muted}>
+      <Text variant="caption" color={colors.muted} style={styles.count}>
         {String(offers)}
       </Text>
     </Pressable>
@@ -45,13 +81,17 @@ const CityCard = memo(function CityCard({ city, isActive, onPress }: CityCardPro
 /** Offer counts by city, leading to the city picker. */
 export function CitiesBlock({ cities, city, onPick }: CitiesBlockProps) {
   const { colors } = useTheme();
+  const [room, onGrid] = useLaidOutWidth();
+  const fontScale = useFontScale();
+  const need = cardWidth(cities, fontScale);
+  const basis = COLUMN_BASIS[cityColumns(room, need)];
   return (
     <View style={styles.root}>
       <SectionHeader title="Скидки по городам" subtitle="Выберите свой город — покажем то, что рядом" />
       {cities.length > 0 ? (
-        <View style={styles.grid}>
+        <View style={styles.grid} onLayout={onGrid}>
           {cities.map((item) => (
-            <CityCard key={item.name} city={item} isActive={item.name === city} onPress={onPick} />
+            <CityCard key={item.name} city={item} isActive={item.name === city} basis={basis} onPress={onPick} />
           ))}
         </View>
       ) : null}
@@ -72,20 +112,20 @@ export function CitiesBlock({ cities, city, onPick }: CitiesBlockProps) {
 
 const styles = StyleSheet.create({
   root: { gap: space.md, paddingHorizontal: space.lg },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   card: {
     flexGrow: 1,
-    flexBasis: '30%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: space.xs,
     paddingVertical: 10,
-    paddingHorizontal: space.md,
-    borderWidth: 1,
+    paddingHorizontal: CARD_INSET,
+    borderWidth: CARD_BORDER,
     borderRadius: radius.md,
   },
   name: { flexShrink: 1 },
+  count: { flexShrink: 0 },
   other: { alignSelf: 'center', paddingVertical: space.sm },
   pressed: { opacity: 0.85 },
 });

@@ -2,7 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { radius, shadow, space } from '@/components/theme';
-import { Text } from '@/components/ui/text';
+import { drawnLineHeight } from '@/components/ui/android-text-size';
+import { useFontScale } from '@/components/ui/font-scale';
+import { Text, textVariants } from '@/components/ui/text';
 import { thousands } from '@/core/format';
 import type { ServiceStats } from '@/core/records';
 import { ALL_BELARUS } from '@/session/prefs';
@@ -32,7 +34,7 @@ export type HeroStatProps = { value: number; label: string };
 export function HeroStat({ value, label }: HeroStatProps) {
   return (
     <View style={styles.stat}>
-      <Text variant="heading" color={HERO_WHITE} numberOfLines={1}>
+      <Text variant="heading" color={HERO_WHITE}>
         {thousands(value)}
       </Text>
       <Text variant="caption" color={HERO_STAT_LABEL} numberOfLines={1}>
@@ -44,18 +46,22 @@ export function HeroStat({ value, label }: HeroStatProps) {
 
 export type HeroProps = { stats: ServiceStats | undefined; city: string };
 
+const BADGE = textVariants.caption;
+
 function count(value: number | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /** The orange block at the top of the home screen with the service's counts. */
 export function Hero({ stats, city }: HeroProps) {
+  // Half the height of one line: a pill while the caption keeps to one, rounded corners once it wraps.
+  const badgeRadius = (HERO_BADGE_PADDING.vertical * 2 + drawnLineHeight(BADGE.fontSize ?? 0, BADGE.lineHeight ?? 0, useFontScale())) / 2;
   return (
     <View style={styles.shadow}>
       <LinearGradient colors={HERO_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
-        <View style={styles.badge}>
+        <View style={[styles.badge, { borderRadius: badgeRadius }]}>
           <View style={styles.dot} />
-          <Text variant="caption" color={HERO_WHITE} numberOfLines={1} style={styles.badgeText}>
+          <Text variant="caption" color={HERO_WHITE} style={styles.badgeText}>
             {heroBadgeText(count(stats?.offers), city)}
           </Text>
         </View>
@@ -88,11 +94,11 @@ const styles = StyleSheet.create({
     gap: HERO_DOT_GAP,
     paddingVertical: HERO_BADGE_PADDING.vertical,
     paddingHorizontal: HERO_BADGE_PADDING.horizontal,
-    borderRadius: radius.pill,
     backgroundColor: HERO_BADGE_FILL,
   },
   dot: { width: HERO_DOT, height: HERO_DOT, borderRadius: HERO_DOT / 2, backgroundColor: HERO_BADGE_DOT },
   badgeText: { flexShrink: 1 },
-  stats: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm, marginTop: HERO_STATS_TOP },
+  // Four counts in a row; at large text they take as many lines as they need.
+  stats: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: space.sm, marginTop: HERO_STATS_TOP },
   stat: { flexShrink: 1 },
 });

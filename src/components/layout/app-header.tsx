@@ -5,9 +5,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radius, space, useTheme } from '@/components/theme';
+import { androidScaledSize } from '@/components/ui/android-text-size';
+import { useFontScale } from '@/components/ui/font-scale';
 import { Icon } from '@/components/ui/icon';
 import { Text } from '@/components/ui/text';
+import { fitsIn, lineWidth, longestWordWidth } from '@/components/ui/text-room';
 import { usePrefs } from '@/session/prefs';
+
+import { useLaidOutWidth } from './use-laid-out-width';
 
 export type AppHeaderProps = {
   title?: string;
@@ -22,6 +27,7 @@ export type AppHeaderProps = {
 export const HEADER_HEIGHT = 56;
 const CIRCLE = 40;
 const CITY_CHIP_MAX = 160;
+const ROW_INSET = space.xs + 2;
 // On a scale to 100; the dark look blurs about half as strongly as the light one.
 const BLUR = { light: 80, dark: 40 } as const;
 
@@ -42,24 +48,76 @@ function CircleButton({ icon, label, onPress }: CircleButtonProps) {
   );
 }
 
-function CityChip() {
+function ChipContent({ city }: { city: string }) {
   const { colors } = useTheme();
-  const { city } = usePrefs();
+  return (
+    <>
+      <Icon name="map-marker-outline" size={CHIP_ICON} color={colors.brand} withText />
+      <Text variant="label" color={colors.brandDark} numberOfLines={1} style={styles.chipText}>
+        {city}
+      </Text>
+      <Icon name="chevron-down" size={CHIP_ICON} color={colors.brand} withText />
+    </>
+  );
+}
+
+function CityChip({ city }: { city: string }) {
+  const { colors } = useTheme();
   const router = useRouter();
+  // The cap is for the default size; it grows with the text, so a name that fits there fits at any size.
+  const maxWidth = CITY_CHIP_MAX * useFontScale();
   return (
     <Pressable
       onPress={() => router.push('/city')}
       role="button"
       aria-label={`Город: ${city}. Изменить`}
-      style={({ pressed }) => [styles.chip, { backgroundColor: colors.brandSoft }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.chip, { maxWidth, backgroundColor: colors.brandSoft }, pressed && styles.pressed]}
     >
-      <Icon name="map-marker-outline" size={14} color={colors.brand} />
-      <Text variant="label" color={colors.brandDark} numberOfLines={1} style={styles.chipText}>
-        {city}
-      </Text>
-      <Icon name="chevron-down" size={14} color={colors.brand} />
+      <ChipContent city={city} />
     </Pressable>
   );
+}
+
+type TitlesProps = { title: string; subtitle?: string };
+
+function Titles({ title, subtitle }: TitlesProps) {
+  const { colors } = useTheme();
+  // At the default size a title keeps to its one line; larger, it takes the lines its words need.
+  const lines = useFontScale() > 1 ? undefined : 1;
+  return (
+    <View style={styles.titles}>
+      <Text variant="heading" numberOfLines={lines} role="heading">
+        {title}
+      </Text>
+      {subtitle ? (
+        <Text variant="caption" color={colors.muted} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const CHIP_INSET = 10;
+const CHIP_ICON = 14;
+
+/** How wide the city chip is with its whole name on one line. */
+function chipWidth(city: string, fontScale: number): number {
+  return CHIP_INSET * 2 + space.xs * 2 + androidScaledSize(CHIP_ICON, fontScale) * 2 + lineWidth(city, 'label', fontScale);
+}
+
+/**
+ * Whether the city chip and the title fit beside the buttons: the chip needs its whole name on
+ * its line, the title each of its words. What does not fit goes onto a line of its own below.
+ */
+function useLeadFits(city: string | undefined, title: string | undefined) {
+  const fontScale = useFontScale();
+  const [room, onRoom] = useLaidOutWidth();
+  const free = room === undefined ? undefined : room - space.sm;
+  const fits =
+    (city === undefined || fitsIn(chipWidth(city, fontScale), free)) &&
+    (title === undefined || fitsIn(longestWordWidth(title, 'heading', fontScale), free));
+  return { fits, onRoom };
 }
 
 /** The bar at the top of the tabs and most pushed screens, blurred over what scrolls beneath. */
@@ -76,6 +134,16 @@ export function AppHeader({
   const { colors } = theme;
   const insets = useSafeAreaInsets();
   const router = useRouter();
+  const { city } = usePrefs();
+  const { fits, onRoom } = useLeadFits(showCity ? city : undefined, title || undefined);
+
+  const lead =
+    showCity || title ? (
+      <>
+        {showCity ? <CityChip city={city} /> : null}
+        {title ? <Titles title={title} subtitle={subtitle} /> : null}
+      </>
+    ) : null;
 
   // A screen opened from a link has nothing beneath it; going back then means going home.
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
@@ -89,24 +157,15 @@ export function AppHeader({
       />
       <View style={styles.row}>
         {showBack ? <CircleButton icon="arrow-left" label="Назад" onPress={goBack} /> : null}
-        {showCity ? <CityChip /> : null}
-        {title ? (
-          <View style={styles.titles}>
-            <Text variant="heading" numberOfLines={1} role="heading">
-              {title}
-            </Text>
-            {subtitle ? (
-              <Text variant="caption" color={colors.muted} numberOfLines={1}>
-                {subtitle}
-              </Text>
-            ) : null}
-          </View>
-        ) : null}
-        <View style={styles.spacer} />
+        {/* The room between the buttons, kept when its content goes below, so it is measured the same either way. */}
+        <View style={styles.lead} onLayout={onRoom}>
+          {fits ? lead : null}
+        </View>
         {showMap ? <CircleButton icon="map-outline" label="Карта скидок" onPress={() => router.push('/map')} /> : null}
         {showSearch ? <CircleButton icon="magnify" label="Поиск" onPress={() => router.push('/search')} /> : null}
         {right}
       </View>
+      {fits || !lead ? null : <View style={styles.below}>{lead}</View>}
     </View>
   );
 }
@@ -114,20 +173,29 @@ export function AppHeader({
 const styles = StyleSheet.create({
   bar: { borderBottomWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   // A title with its subtitle in the largest system text needs more than the usual height.
-  row: { minHeight: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.lg },
+  row: {
+    minHeight: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+    // Inside the usual height at the default size; room above and below a taller title.
+    paddingVertical: ROW_INSET,
+  },
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs,
-    maxWidth: CITY_CHIP_MAX,
-    height: 32,
-    paddingHorizontal: 10,
+    minHeight: 32,
+    paddingHorizontal: CHIP_INSET,
     borderRadius: radius.pill,
     flexShrink: 1,
   },
   chipText: { flexShrink: 1 },
   titles: { flexShrink: 1, minWidth: 0 },
-  spacer: { flex: 1 },
+  // Its end inset keeps the old gap before the first button on the right.
+  lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingRight: space.sm },
+  below: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingBottom: space.md },
   pressed: { opacity: 0.7 },
 });

@@ -2,7 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { space, useTheme } from '@/components/theme';
 import { Button } from '@/components/ui/button';
+import { useFontScale } from '@/components/ui/font-scale';
 import { Text } from '@/components/ui/text';
+import { fitsIn, longestWordWidth } from '@/components/ui/text-room';
+
+import { useLaidOutWidth } from './use-laid-out-width';
 
 export type SectionHeaderProps = {
   title: string;
@@ -13,9 +17,16 @@ export type SectionHeaderProps = {
 
 export function SectionHeader({ title, subtitle, actionTitle, onAction }: SectionHeaderProps) {
   const { colors } = useTheme();
+  const hasAction = Boolean(actionTitle && onAction);
+  const [rowWidth, onRow] = useLaidOutWidth();
+  const [actionWidth, onActionLayout] = useLaidOutWidth();
+  const wordWidth = longestWordWidth(title, 'heading', useFontScale());
+  const room = rowWidth === undefined || actionWidth === undefined ? undefined : rowWidth - actionWidth - space.sm;
+  // The action stays beside the title while every word of the title fits there, else it goes below.
+  const isBeside = !hasAction || fitsIn(wordWidth, room);
   return (
-    <View style={styles.row}>
-      <View style={styles.titles}>
+    <View style={isBeside ? styles.row : styles.column} onLayout={hasAction ? onRow : undefined}>
+      <View style={isBeside ? styles.titles : null}>
         <Text variant="heading" role="heading">
           {title}
         </Text>
@@ -26,7 +37,9 @@ export function SectionHeader({ title, subtitle, actionTitle, onAction }: Sectio
         ) : null}
       </View>
       {actionTitle && onAction ? (
-        <Button title={actionTitle} onPress={onAction} variant="ghost" size="sm" iconRight="chevron-right" />
+        <View style={isBeside ? null : styles.below} onLayout={onActionLayout}>
+          <Button title={actionTitle} onPress={onAction} variant="ghost" size="sm" iconRight="chevron-right" />
+        </View>
       ) : null}
     </View>
   );
@@ -34,5 +47,8 @@ export function SectionHeader({ title, subtitle, actionTitle, onAction }: Sectio
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  column: { gap: space.xs },
   titles: { flex: 1, minWidth: 0 },
+  // Below the title the ghost button's label lines up with it.
+  below: { alignSelf: 'flex-start', marginLeft: -space.sm },
 });

@@ -27,7 +27,7 @@ export function SearchChip({ icon, iconColor, title, label, onPress }: SearchChi
         pressed && styles.pressed,
       ]}
     >
-      <Icon name={icon} size={16} color={iconColor} />
+      <Icon name={icon} size={16} color={iconColor} withText />
       <Text variant="label">{title}</Text>
     </Pressable>
   );
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    height: 36,
+    minHeight: 36,
     paddingHorizontal: 14,
     borderWidth: 1,
     borderRadius: radius.pill,

@@ -32,12 +32,15 @@ export const Suggestions = memo(function Suggestions({ history, onClear, onPick,
         ]}
       >
         <Icon name="map-marker-outline" size={20} color={colors.brand} />
-        <Text variant="bodyStrong" style={styles.grow} numberOfLines={1}>
-          Искать в городе
-        </Text>
-        <Text variant="label" color={colors.muted} numberOfLines={1} style={styles.city}>
-          {city}
-        </Text>
+        {/* The city stands at the end of the line while both fit, else on a line of its own. */}
+        <View style={styles.cityTexts}>
+          <Text variant="bodyStrong" style={styles.cityLabel}>
+            Искать в городе
+          </Text>
+          <Text variant="label" color={colors.muted} numberOfLines={1} style={styles.city}>
+            {city}
+          </Text>
+        </View>
         <Icon name="chevron-right" size={20} color={colors.muted} />
       </Pressable>
 
@@ -105,7 +108,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radius.md,
   },
-  city: { maxWidth: '45%' },
+  cityTexts: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: space.md,
+    rowGap: space.xs,
+    paddingVertical: space.sm,
+  },
+  cityLabel: { flexGrow: 1, flexShrink: 1 },
+  city: { flexShrink: 1 },
   block: { gap: space.xs },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: space.xs },
   headText: { marginBottom: space.sm },

@@ -1,12 +1,15 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDrawnLater } from '@/components/layout/use-drawn-later';
 import { fonts, radius, space, useTheme, type Theme } from '@/components/theme';
+import { useFontScale } from '@/components/ui/font-scale';
 import { Icon } from '@/components/ui/icon';
-import { Text } from '@/components/ui/text';
+import { drawnLineHeight } from '@/components/ui/android-text-size';
+import { Text, textVariants } from '@/components/ui/text';
+import { TEXT_SCALE_CAPS } from '@/components/ui/text-scale-caps';
 import { haptics } from '@/core/device/haptics';
 
 import { tabFor } from './tabs';
@@ -16,6 +19,8 @@ export const TAB_BAR_MIN_BOTTOM = 12;
 const BAR_PADDING = 6;
 const PILL_HEIGHT = 30;
 const LABEL_HEIGHT = 16;
+/** Below this window width the bar comes closer to the screen's sides, leaving its labels more room. */
+const NARROW_WINDOW = 360;
 /** Height of the bar itself, without the room below it. */
 export const TAB_BAR_HEIGHT = BAR_PADDING * 2 + PILL_HEIGHT + 2 + LABEL_HEIGHT + space.sm;
 
@@ -27,18 +32,23 @@ export function tabBarBottom(insetBottom: number): number {
 /** Empty room a tab screen ends its scrolling content with, so the floating bar covers nothing. */
 export function useTabBarSpace(): number {
   const insets = useSafeAreaInsets();
-  return TAB_BAR_HEIGHT + tabBarBottom(insets.bottom) + space.lg;
+  // The labels' line grows with the text, up to their cap.
+  const label = textVariants.caption;
+  const labelGrowth = drawnLineHeight(label.fontSize ?? 0, LABEL_HEIGHT, useFontScale(), TEXT_SCALE_CAPS.tabLabel) - LABEL_HEIGHT;
+  return TAB_BAR_HEIGHT + labelGrowth + tabBarBottom(insets.bottom) + space.lg;
 }
 
 type TabButtonProps = {
   title: string;
   icon: string;
   isSelected: boolean;
+  /** Sized by its label rather than a quarter of the bar. */
+  byLabel: boolean;
   theme: Theme;
   onPress: () => void;
 };
 
-const TabButton = memo(function TabButton({ title, icon, isSelected, theme, onPress }: TabButtonProps) {
+const TabButton = memo(function TabButton({ title, icon, isSelected, byLabel, theme, onPress }: TabButtonProps) {
   const tint = isSelected ? theme.colors.brand : theme.colors.muted;
   return (
     <Pressable
@@ -48,7 +58,7 @@ const TabButton = memo(function TabButton({ title, icon, isSelected, theme, onPr
       aria-selected={isSelected}
       accessibilityState={{ selected: isSelected }}
       android_ripple={null}
-      style={styles.button}
+      style={[styles.button, byLabel && styles.byLabel]}
     >
       <View style={[styles.pill, isSelected && { backgroundColor: theme.colors.brandSoft }]}>
         <Icon name={icon} size={22} color={tint} filled={isSelected} />
@@ -74,10 +84,18 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const drawn = useDrawnLater(true);
+  const { width } = useWindowDimensions();
+  // At the default size the four tabs share the bar equally; larger labels take the room they need.
+  const byLabel = useFontScale() > 1;
   if (!drawn) return null;
+  const side = width < NARROW_WINDOW ? space.sm : space.lg;
 
   return (
-    <View testID="tab-bar" pointerEvents="box-none" style={[styles.container, { bottom: tabBarBottom(insets.bottom) }]}>
+    <View
+      testID="tab-bar"
+      pointerEvents="box-none"
+      style={[styles.container, { left: side, right: side, bottom: tabBarBottom(insets.bottom) }]}
+    >
       <View
         role="tablist"
         style={[
@@ -103,6 +121,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
               title={title}
               icon={tab?.icon ?? 'circle-outline'}
               isSelected={isSelected}
+              byLabel={byLabel}
               theme={theme}
               onPress={onPress}
             />
@@ -114,7 +133,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { position: 'absolute', left: space.lg, right: space.lg },
+  container: { position: 'absolute' },
   bar: {
     flexDirection: 'row',
     borderRadius: radius.xl,
@@ -122,13 +141,16 @@ const styles = StyleSheet.create({
     padding: BAR_PADDING,
   },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,
     paddingVertical: space.xs,
     ...Platform.select({ web: { cursor: 'pointer' as const }, default: {} }),
   },
+  byLabel: { flexBasis: 'auto' },
   pill: {
     height: PILL_HEIGHT,
     minWidth: 52,
