@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, ScrollView, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { Carousel } from '@/components/carousel/carousel';
+
+import { setWindow } from '../../../test/window';
 
 type Item = { slug: string };
 
@@ -17,13 +19,6 @@ function renderCarousel(data: Item[], props: { itemWidth?: number; gap?: number;
     />,
   );
   return screen.UNSAFE_getByType(ScrollView);
-}
-
-function setWindow(width: number, fontScale: number) {
-  act(() => {
-    const window = { width, height: 1334, scale: 2, fontScale };
-    Dimensions.set({ window, screen: window });
-  });
 }
 
 // The test window at the default text size, unless a test says otherwise.

@@ -1,9 +1,10 @@
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { offer } from '@/components/cards/fixtures';
 import type { PagedOffers } from '@/core/use-paged-offers';
 
 import { renderWithProviders, screen, settle } from '../../../test/render';
+import { setWindow } from '../../../test/window';
 import { OfferGrid } from './offer-grid';
 
 function paged(overrides: Partial<PagedOffers> = {}): PagedOffers {
@@ -23,6 +24,19 @@ function paged(overrides: Partial<PagedOffers> = {}): PagedOffers {
 }
 
 describe('OfferGrid on Android', () => {
+  afterEach(() => setWindow(390, 1, 640));
+
+  it.each([
+    ['a common phone at the default text', 390, 1, 2],
+    ['a narrow phone at the largest text', 320, 2, 1],
+  ])('lays the cards out on %s (%i wide, text %d) in %i columns', async (_, width, fontScale, columns) => {
+    setWindow(width, fontScale, 640);
+    renderWithProviders(<OfferGrid paged={paged()} header={<Text>Шапка</Text>} empty={<Text>Пусто</Text>} bottomRoom={0} />);
+    await settle();
+    expect(screen.getAllByText(/^Обед \d$/)).toHaveLength(2);
+    expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
+  });
+
   it('lets go of the cards scrolled out of view, so a long list keeps few native views', async () => {
     renderWithProviders(
       <OfferGrid paged={paged()} header={<Text>Шапка</Text>} empty={<Text>Пусто</Text>} bottomRoom={0} />,

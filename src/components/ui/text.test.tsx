@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
-import { PixelRatio, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palettes } from '@/components/theme';
 import { Text, textVariants, type TextVariant } from '@/components/ui/text';
 import { TEXT_SCALE_CAPS } from '@/components/ui/text-scale-caps';
 import { androidTextSize } from '@/components/ui/android-text-size';
 
-const fontScale = jest.spyOn(PixelRatio, 'getFontScale');
-beforeEach(() => fontScale.mockReturnValue(1));
-afterAll(() => fontScale.mockRestore());
+import { setWindow } from '../../../test/window';
+
+beforeEach(() => setWindow(390, 1));
 
 describe('Text', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('Text', () => {
     ['body text at 1.3', 'body', 1.3, undefined],
     ['a capped mark at 2.0', 'caption', 2, 'tabLabel'],
   ] as const)('sets the line height that Android draws in the text\'s own ratio: %s', (_, variant, scale, mark) => {
-    fontScale.mockReturnValue(scale);
+    setWindow(390, scale);
     render(
       <Text variant={variant} mark={mark}>
         Скидки
