@@ -177,9 +177,11 @@ export async function layoutFaults(page: Page): Promise<string[]> {
           const word = document.createRange();
           word.setStart(node, match.index);
           word.setEnd(node, match.index + match[0].length);
-          const tops = new Set([...word.getClientRects()].filter((rect) => rect.width > 0.5).map((rect) => Math.round(rect.top)));
-          // A word wider than most of the window (an address) may break; no other may.
-          if (tops.size > 1 && word.getBoundingClientRect().width < width * 0.6) {
+          const parts = [...word.getClientRects()].filter((rect) => rect.width > 0.5);
+          const tops = new Set(parts.map((rect) => Math.round(rect.top)));
+          const wordWidth = parts.reduce((sum, rect) => sum + rect.width, 0);
+          // A word wider than most of the window may break, as Android breaks it; no other may.
+          if (tops.size > 1 && wordWidth < width * 0.6) {
             faults.push(`squeezed: "${match[0]}" of ${label} breaks across lines`);
             break;
           }
