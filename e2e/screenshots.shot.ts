@@ -132,19 +132,6 @@ for (const look of LOOKS) {
       await shoot(page, 'offer', look);
     });
 
-    test('home at the largest text', async ({ appPage: page }) => {
-      await useFontScale(page, LARGEST_TEXT);
-      await openHome(page);
-      await shoot(page, 'home-large-text', look);
-    });
-
-    test('offer at the largest text', async ({ appPage: page }) => {
-      await useFontScale(page, LARGEST_TEXT);
-      // Another offer than the first picture's, whose coupon that test has taken already.
-      await openTakenOffer(page, offers[5]);
-      await shoot(page, 'offer-large-text', look);
-    });
-
     test('map', async ({ appPage: page, context }) => {
       // "Рядом со мной" on, as in the centre of Minsk: the nearest offers with their distances.
       await context.grantPermissions(['geolocation']);
@@ -174,6 +161,20 @@ for (const look of LOOKS) {
       await expect(page.getByText('Анна Смирнова')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Купонов: 1' })).toBeVisible();
       await shoot(page, 'profile', look);
+    });
+
+    test('home at the largest text', async ({ appPage: page }) => {
+      await useFontScale(page, LARGEST_TEXT);
+      await openHome(page);
+      await shoot(page, 'home-large-text', look);
+    });
+
+    test('offer at the largest text', async ({ appPage: page }) => {
+      await useFontScale(page, LARGEST_TEXT);
+      // Another offer than the first picture's, whose coupon that test has taken already; last, so
+      // the profile's picture still counts one coupon.
+      await openTakenOffer(page, offers[5]);
+      await shoot(page, 'offer-large-text', look);
     });
   });
 }
