@@ -216,6 +216,20 @@ describe('usePagedOffers', () => {
     expect(offersCall).toHaveBeenCalledTimes(2);
   });
 
+  it('lets a pull to refresh win over a scroll to the end that comes while it loads', async () => {
+    const { result } = renderPaged();
+    await answer(0, page(['a']));
+    await act(async () => {
+      void result.current.refresh();
+    });
+    await act(async () => result.current.loadMore());
+    expect(offersCall).toHaveBeenCalledTimes(2);
+
+    await answer(1, page(['fresh']));
+    expect(slugs(result.current)).toEqual(['fresh']);
+    expect(busy(result.current)).toEqual(IDLE);
+  });
+
   it('keeps the old items until a new filter answers, and keeps them when it fails', async () => {
     const { result, rerender } = renderPaged({ category: 'eda' });
     await answer(0, page(['a'], { total: 7 }));

@@ -126,7 +126,8 @@ export function usePagedOffers(filter: OfferFilter): PagedOffers {
 
   const loadMore = useCallback(() => {
     const s = current.current;
-    if (s.loading || s.loadingMore || !s.hasMore) return;
+    // A refresh replaces the list: a next page of the old one would overtake it and be appended.
+    if (s.loading || s.loadingMore || s.refreshing || !s.hasMore) return;
     void load(s.page + 1, 'more');
   }, [load]);
 
