@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { SERVICE_URL } from './addresses';
 import { expect, registerApi, resetService, setFault, test, useToken } from './fixtures';
+import { OFFERS, SUPPLIERS, countOf } from '../src/core/format';
 
 // Nothing listens there, so every request fails at once.
 const DEAD = 'http://127.0.0.1:59999';
@@ -9,7 +10,7 @@ const DEAD = 'http://127.0.0.1:59999';
 async function connectedText(request: APIRequestContext): Promise<string> {
   const answer = await request.get(`${SERVICE_URL}/api/v1/config`);
   const { stats } = (await answer.json()) as { stats: { offers: number; suppliers: number } };
-  return `Связь есть: ${stats.offers} скидок, ${stats.suppliers} поставщиков`;
+  return `Связь есть: ${countOf(stats.offers, OFFERS)}, ${countOf(stats.suppliers, SUPPLIERS)}`;
 }
 
 // The row "О приложении" belongs to a signed-in user's profile.

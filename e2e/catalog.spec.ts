@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { SERVICE_URL } from './addresses';
 import { expect, resetService, setFault, test, useCity } from './fixtures';
+import { OFFERS, countOf } from '../src/core/format';
 
 type OfferPage = { items: { slug: string; title: string }[]; total: number; hasMore: boolean };
 
@@ -47,7 +48,7 @@ test('scrolling pages to the last page, says all are shown, and keeps few cards 
   await page.goto('/catalog');
   await expect(page.getByText(`найдено ${total}`)).toBeVisible();
 
-  const footer = page.getByText(`Показаны все ${total} скидок`);
+  const footer = page.getByText(`Показаны все ${countOf(total, OFFERS)}`);
   await page.mouse.move(195, 500);
   for (let i = 0; i < 60 && !(await footer.isVisible()); i += 1) {
     await page.mouse.wheel(0, 2500);

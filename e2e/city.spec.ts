@@ -15,7 +15,7 @@ test('typing filters the cities without asking the service again', async ({ appP
 
   for (const text of ['гомель', '  ГОМЕЛЬ ']) {
     await field.fill(text);
-    await expect(page.getByRole('button', { name: /^Гомель, \d+ предложений$/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Гомель, \d+ предложени[еяй]$/ })).toBeVisible();
     await expect(page.getByText('ГОМЕЛЬСКАЯ ОБЛАСТЬ')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Минск/ })).toHaveCount(0);
   }

@@ -400,7 +400,7 @@ test.describe('stale answers', () => {
 
   test('a city chosen while the home feed loads wins over the slower first feed', async ({ appPage: page, request }) => {
     const minsk = await api<{ stats: { offers: number } }>(request, `/api/v1/home?city=${encodeURIComponent('Минск')}`);
-    const minskBadge = new RegExp(`^${String(minsk.stats.offers).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} активных предложений · Минск$`);
+    const minskBadge = new RegExp(`^${String(minsk.stats.offers).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} активн\\S+ предложени\\S+ · Минск$`);
     await setFault(request, { method: 'GET', path: '/api/v1/home', delayMs: 3000, times: 1 });
     const first = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/v1/home');
     await page.goto('/');
@@ -411,7 +411,7 @@ test.describe('stale answers', () => {
     await first;
     await page.waitForTimeout(300);
     await expect(page.getByText(minskBadge)).toBeVisible();
-    await expect(page.getByText(/активных предложений · вся Беларусь/)).toHaveCount(0);
+    await expect(page.getByText(/предложени\S* · вся Беларусь/)).toHaveCount(0);
     await expect(page.getByTestId('home-loading')).toHaveCount(0);
   });
 });

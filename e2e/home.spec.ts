@@ -20,7 +20,8 @@ async function offerCount(request: APIRequestContext, city?: string): Promise<st
 }
 
 function badge(page: Page, count: string, place: string) {
-  return page.getByText(`${count} активных предложений \u00b7 ${place}`, { exact: true });
+  // The adjective and noun take the count's form ("1 активное предложение"), which the unit tests prove.
+  return page.getByText(new RegExp(`^${count} активн\\S+ предложени\\S+ \u00b7 ${place}$`));
 }
 
 test.beforeEach(async ({ request }) => {

@@ -2,7 +2,7 @@ import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 
 import { DEFAULT_MAP_TILES_DARK, DEFAULT_MAP_TILES_LIGHT } from '../app.config';
 import { drawTile } from '../server/src/media/tiles';
-import { distanceLabel } from '../src/core/format';
+import { OFFERS, countOf, distanceLabel } from '../src/core/format';
 import { SERVICE_URL, WEB_URL } from './addresses';
 import { expect, resetService, setFault, test } from './fixtures';
 
@@ -74,7 +74,7 @@ test('every place is a pill or counted in a cluster, and every offer a row under
   const items = await mapItems(request);
   const points = items.reduce((sum, item) => sum + item.points.length, 0);
   await page.goto('/map');
-  await expect(page.getByText(`${items.length} скидок с адресами`)).toBeVisible();
+  await expect(page.getByText(`${countOf(items.length, OFFERS)} с адресами`)).toBeVisible();
   const frame = mapFrame(page);
   // The view fits every place once the clusters are drawn: wait until they account for them all.
   await expect.poll(async () => {
@@ -188,7 +188,7 @@ test('offer texts reach the map page escaped and show as text', async ({ appPage
     void dialog.dismiss();
   });
   await page.goto('/map');
-  await expect(page.getByText('1 скидок с адресами')).toBeVisible();
+  await expect(page.getByText('1 скидка с адресами')).toBeVisible();
 
   const document = await page.locator('iframe[title="Карта скидок"]').getAttribute('srcdoc');
   expect(document).toContain('&lt;img src=x onerror=&quot;alert(1)&quot;&gt; &amp; «Кофе» &lt;/script&gt;');
@@ -304,7 +304,7 @@ test.describe('near me', () => {
       const sent: string[] = [];
       page.on('request', (asked) => sent.push(`${asked.url()} ${asked.postData() ?? ''}`));
       await page.goto('/map');
-      await expect(page.getByText(`${items.length} скидок с адресами`)).toBeVisible();
+      await expect(page.getByText(`${countOf(items.length, OFFERS)} с адресами`)).toBeVisible();
       await expect(toggle(page)).toHaveAttribute('aria-pressed', 'false');
       const frame = mapFrame(page);
       await expect(frame.locator('.leaflet-marker-icon').first()).toBeVisible();
@@ -379,7 +379,7 @@ test.describe('near me', () => {
       });
       await page.goto('/map');
       await toggle(page).click();
-      await expect(page.getByText('4 скидок с адресами · рядом с вами')).toBeVisible();
+      await expect(page.getByText('4 скидки с адресами · рядом с вами')).toBeVisible();
       const names = page.getByRole('button', { name: /, −\d+%$/ });
       await expect(names).toHaveCount(4);
       expect(await names.evaluateAll((rows) => rows.map((element) => element.getAttribute('aria-label')))).toEqual([
@@ -395,7 +395,7 @@ test.describe('near me', () => {
     await context.clearPermissions();
     const items = await mapItems(request);
     await page.goto('/map');
-    await expect(page.getByText(`${items.length} скидок с адресами`)).toBeVisible();
+    await expect(page.getByText(`${countOf(items.length, OFFERS)} с адресами`)).toBeVisible();
     await toggle(page).click();
     await expect(page.getByText('Нет доступа к местоположению. Разрешите его в настройках телефона')).toBeVisible();
     await expect(toggle(page)).toHaveAttribute('aria-pressed', 'false');

@@ -74,7 +74,7 @@ async function shoot(page: Page, screen: string, look: string): Promise<void> {
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Популярные скидки' })).toBeVisible();
-  await expect(page.getByText(/активных предложений/)).toBeVisible();
+  await expect(page.getByText(/предложени\S* ·/)).toBeVisible();
 }
 
 /** The offer with its coupon taken: the title at the top, the code and its QR below it. */
@@ -137,11 +137,11 @@ for (const look of LOOKS) {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation(MAP_POSITION);
       await page.goto('/map');
-      await expect(page.getByText(/\d+ скидок с адресами/)).toBeVisible();
+      await expect(page.getByText(/\d+ скид\S+ с адресами/)).toBeVisible();
       const frame = page.frameLocator('iframe[title="Карта скидок"]');
       await expect(frame.locator('.leaflet-marker-icon').first()).toBeVisible();
       await page.getByRole('button', { name: 'Рядом со мной' }).click();
-      await expect(page.getByText(/\d+ скидок с адресами · рядом с вами/)).toBeVisible();
+      await expect(page.getByText(/\d+ скид\S+ с адресами · рядом с вами/)).toBeVisible();
       await expect(frame.locator('[aria-label="Вы здесь"]')).toBeVisible();
       // The map zooms out to fit the places after it opens; the picture waits for those tiles.
       await expect.poll(() => frame.locator('img.leaflet-tile-loaded').count()).toBeGreaterThanOrEqual(4);

@@ -13,6 +13,9 @@ import {
   price,
   shortDate,
   thousands,
+  countOf,
+  plural,
+  OFFERS,
 } from '@/core/format';
 
 // The test script pins TZ=UTC; these run in that zone unless said otherwise.
@@ -273,5 +276,33 @@ describe('distanceLabel', () => {
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY, -1])('gives nothing for %p', (meters) => {
     expect(distanceLabel(meters)).toBe('');
+  });
+});
+
+describe('plural', () => {
+  it.each([
+    [0, 'скидок'],
+    [1, 'скидка'],
+    [2, 'скидки'],
+    [4, 'скидки'],
+    [5, 'скидок'],
+    [11, 'скидок'],
+    [12, 'скидок'],
+    [14, 'скидок'],
+    [21, 'скидка'],
+    [22, 'скидки'],
+    [25, 'скидок'],
+    [101, 'скидка'],
+    [111, 'скидок'],
+    [112, 'скидок'],
+    [1234, 'скидки'],
+    [-1, 'скидка'],
+  ])('%i takes "%s"', (n, form) => {
+    expect(plural(n, OFFERS)).toBe(form);
+  });
+
+  it('writes the count with its groups of digits before the noun', () => {
+    expect(countOf(21, OFFERS)).toBe('21 скидка');
+    expect(countOf(12345, OFFERS)).toBe('12 345 скидок');
   });
 });

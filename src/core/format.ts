@@ -101,6 +101,27 @@ export function thousands(n: number): string {
   return rounded < 0 ? `-${grouped}` : grouped;
 }
 
+/** A noun's three forms after a count: "скидка" (1, 21), "скидки" (2–4, 22–24), "скидок" (5–20, 25…). */
+export type NounForms = readonly [one: string, few: string, many: string];
+
+/** The form of a noun that follows the count `n` in Russian. */
+export function plural(n: number, [one, few, many]: NounForms): string {
+  const whole = Math.abs(Math.trunc(n));
+  const lastTwo = whole % 100;
+  const last = whole % 10;
+  if (lastTwo >= 11 && lastTwo <= 14) return many;
+  if (last === 1) return one;
+  return last >= 2 && last <= 4 ? few : many;
+}
+
+/** A count with its noun in the right form: "1 скидка", "3 скидки", "1 234 скидки". */
+export function countOf(n: number, forms: NounForms): string {
+  return `${thousands(n)} ${plural(n, forms)}`;
+}
+
+export const OFFERS: NounForms = ['скидка', 'скидки', 'скидок'];
+export const SUPPLIERS: NounForms = ['поставщик', 'поставщика', 'поставщиков'];
+
 // Rounds to whole kopecks on the decimal value, so 1.005 gives 101 and not 100
 // as plain `1.005 * 100` would.
 function toKopecks(n: number): number {

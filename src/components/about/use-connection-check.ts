@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { catalog } from '@/core/endpoints';
+import { OFFERS, SUPPLIERS, countOf } from '@/core/format';
 import type { ServiceConfig } from '@/core/records';
 import { saveApiBase } from '@/core/server-address';
 import { failureText } from '@/core/use-async';
@@ -18,7 +19,7 @@ function isCount(value: unknown): value is number {
 export function connectedText(answer: ServiceConfig | null | undefined): string {
   const stats = answer?.stats;
   if (stats && isCount(stats.offers) && isCount(stats.suppliers)) {
-    return `${CONNECTED_TEXT}: ${stats.offers} скидок, ${stats.suppliers} поставщиков`;
+    return `${CONNECTED_TEXT}: ${countOf(stats.offers, OFFERS)}, ${countOf(stats.suppliers, SUPPLIERS)}`;
   }
   return CONNECTED_TEXT;
 }

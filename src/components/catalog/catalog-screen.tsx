@@ -7,6 +7,7 @@ import { AppHeader } from '@/components/layout/app-header';
 import { useTabBarSpace } from '@/components/tab-bar/tab-bar';
 import { useTheme } from '@/components/theme';
 import { catalog } from '@/core/endpoints';
+import { OFFERS, countOf } from '@/core/format';
 import type { Category, OfferSort, Promotion } from '@/core/records';
 import { useAsync } from '@/core/use-async';
 import { usePagedOffers } from '@/core/use-paged-offers';
@@ -27,7 +28,7 @@ function itemsOf<T>(answer: { items?: T[] | null } | undefined, none: T[]): T[] 
 }
 
 function allShown(total: number): string {
-  return `Показаны все ${total} скидок`;
+  return `Показаны все ${countOf(total, OFFERS)}`;
 }
 
 type CatalogOffersProps = { categories: Category[]; promotions: Promotion[]; promotionsLoading: boolean };

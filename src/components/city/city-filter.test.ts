@@ -69,6 +69,9 @@ describe('filterCities', () => {
 describe('offersSubtitle', () => {
   it.each([
     [12, '12 предложений'],
+    [1, '1 предложение'],
+    [3, '3 предложения'],
+    [21, '21 предложение'],
     [0, 'пока без скидок'],
   ])('reads %p as %p', (offers, text) => {
     expect(offersSubtitle(offers)).toBe(text);

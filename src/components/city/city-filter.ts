@@ -1,4 +1,7 @@
+import { countOf, type NounForms } from '@/core/format';
 import type { CitiesAnswer, City, CityGroup } from '@/core/records';
+
+const OFFERINGS: NounForms = ['предложение', 'предложения', 'предложений'];
 
 /** What the search text asks for: trimmed and in lower case. */
 export function cityQuery(text: string): string {
@@ -35,5 +38,5 @@ export function filterCities(answer: Partial<CitiesAnswer> | null | undefined, t
 
 /** The row subtitle of a city with its offer count. */
 export function offersSubtitle(offers: number): string {
-  return offers > 0 ? `${offers} предложений` : 'пока без скидок';
+  return offers > 0 ? countOf(offers, OFFERINGS) : 'пока без скидок';
 }

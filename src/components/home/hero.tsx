@@ -5,7 +5,7 @@ import { radius, shadow, space } from '@/components/theme';
 import { drawnLineHeight } from '@/components/ui/android-text-size';
 import { useFontScale } from '@/components/ui/font-scale';
 import { Text, textVariants } from '@/components/ui/text';
-import { thousands } from '@/core/format';
+import { OFFERS, SUPPLIERS, countOf, plural, thousands, type NounForms } from '@/core/format';
 import type { ServiceStats } from '@/core/records';
 import { ALL_BELARUS } from '@/session/prefs';
 
@@ -23,10 +23,13 @@ import {
   HERO_WHITE,
 } from './hero-look';
 
+const ACTIVE_OFFERINGS: NounForms = ['активное предложение', 'активных предложения', 'активных предложений'];
+const PROMOTIONS: NounForms = ['акция', 'акции', 'акций'];
+
 /** The badge's caption: the offer count and where. */
 export function heroBadgeText(offers: number, city: string): string {
   const place = city === ALL_BELARUS ? 'вся Беларусь' : city;
-  return `${thousands(offers)} активных предложений \u00b7 ${place}`;
+  return `${countOf(offers, ACTIVE_OFFERINGS)} \u00b7 ${place}`;
 }
 
 export type HeroStatProps = { value: number; label: string };
@@ -72,9 +75,9 @@ export function Hero({ stats, city }: HeroProps) {
           Промокод не нужно покупать: берите в приложении и называйте на кассе.
         </Text>
         <View style={styles.stats}>
-          <HeroStat value={count(stats?.offers)} label="скидок" />
-          <HeroStat value={count(stats?.suppliers)} label="поставщиков" />
-          <HeroStat value={count(stats?.promotions)} label="акций" />
+          <HeroStat value={count(stats?.offers)} label={plural(count(stats?.offers), OFFERS)} />
+          <HeroStat value={count(stats?.suppliers)} label={plural(count(stats?.suppliers), SUPPLIERS)} />
+          <HeroStat value={count(stats?.promotions)} label={plural(count(stats?.promotions), PROMOTIONS)} />
           <HeroStat value={count(stats?.maxDiscount)} label="макс. %" />
         </View>
       </LinearGradient>

@@ -1,6 +1,6 @@
 import { distanceMeters, type LatLng } from '@/components/map/geo';
 import { markersFromOffers, placesOf } from '@/components/map/markers';
-import { distanceLabel } from '@/core/format';
+import { OFFERS, countOf, distanceLabel } from '@/core/format';
 import type { MapOffer } from '@/core/records';
 
 const MAP_MAX_HEIGHT = 420;
@@ -17,7 +17,7 @@ export function placeholderHeight(windowHeight: number): number {
 
 /** "{n} скидок с адресами", counting offers, not their places; "· рядом с вами" while near the user. */
 export function addressCountText(items: readonly MapOffer[], isNearby = false): string {
-  const count = `${items.length} скидок с адресами`;
+  const count = `${countOf(items.length, OFFERS)} с адресами`;
   return isNearby ? `${count} · рядом с вами` : count;
 }
 

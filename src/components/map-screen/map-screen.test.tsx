@@ -91,8 +91,8 @@ describe('map rules', () => {
   });
 
   it('counts offers, not places, and says when they are near the user', () => {
-    expect(addressCountText(ITEMS)).toBe('3 скидок с адресами');
-    expect(addressCountText(ITEMS, true)).toBe('3 скидок с адресами · рядом с вами');
+    expect(addressCountText(ITEMS)).toBe('3 скидки с адресами');
+    expect(addressCountText(ITEMS, true)).toBe('3 скидки с адресами · рядом с вами');
   });
 
   it("measures to an offer's nearest place, and to nothing for an offer without places", () => {
@@ -164,12 +164,12 @@ describe('MapScreen', () => {
     renderWithProviders(<MapScreen />);
     expect(await screen.findByText('Нет связи с сервером. Проверьте интернет')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-    expect(await screen.findByText('3 скидок с адресами')).toBeOnTheScreen();
+    expect(await screen.findByText('3 скидки с адресами')).toBeOnTheScreen();
   });
 
   it('gives the map every place as a marker at zoom 12, at most 420 high, with no marker action', async () => {
     renderWithProviders(<MapScreen />);
-    expect(await screen.findByText('3 скидок с адресами')).toBeOnTheScreen();
+    expect(await screen.findByText('3 скидки с адресами')).toBeOnTheScreen();
     const props = mockMapProps.current!;
     expect(props.markers).toHaveLength(3);
     expect(props.zoom).toBe(12);
@@ -204,13 +204,13 @@ describe('MapScreen', () => {
   });
 
   it.each([
-    ['no items', [], false],
-    ['items without places', [item({ points: [] })], true],
-  ])('shows the empty state in place of the map for %s', async (_name, items, listed) => {
+    ['no items', [], false, '0 скидок с адресами'],
+    ['items without places', [item({ points: [] })], true, '1 скидка с адресами'],
+  ])('shows the empty state in place of the map for %s', async (_name, items, listed, count) => {
     map.mockResolvedValue({ items });
     renderWithProviders(<MapScreen />);
     expect(await screen.findByText('Скидок с адресами пока нет')).toBeOnTheScreen();
-    expect(screen.getByText(`${items.length} скидок с адресами`)).toBeOnTheScreen();
+    expect(screen.getByText(count)).toBeOnTheScreen();
     expect(mockMapProps.current).toBeNull();
     expect(screen.queryByText('Что есть на карте') !== null).toBe(listed);
   });
@@ -238,7 +238,7 @@ describe('MapScreen near the user', () => {
 
   async function open() {
     const view = renderWithProviders(<MapScreen />);
-    expect(await screen.findByText('3 скидок с адресами')).toBeOnTheScreen();
+    expect(await screen.findByText('3 скидки с адресами')).toBeOnTheScreen();
     return view;
   }
 
@@ -252,7 +252,7 @@ describe('MapScreen near the user', () => {
   it('orders the rows nearest first with their distances, shows the user and turns off again', async () => {
     await open();
     fireEvent.press(toggle(false));
-    expect(await screen.findByText('3 скидок с адресами · рядом с вами')).toBeOnTheScreen();
+    expect(await screen.findByText('3 скидки с адресами · рядом с вами')).toBeOnTheScreen();
     expect(locate).toHaveBeenCalledTimes(1);
     expect(toggle(true)).toBeOnTheScreen();
     expect(titles()).toEqual(['Шиномонтаж, Гомель, 2,3 км, −20%', 'Кофе с собой, пр. Независимости, 10, 280 км, −20%', 'Курсы онлайн, −20%']);
@@ -264,7 +264,7 @@ describe('MapScreen near the user', () => {
     expect(mockMapProps.current!.markers).toHaveLength(3);
 
     fireEvent.press(toggle(true));
-    expect(await screen.findByText('3 скидок с адресами')).toBeOnTheScreen();
+    expect(await screen.findByText('3 скидки с адресами')).toBeOnTheScreen();
     expect(toggle(false)).toBeOnTheScreen();
     expect(titles()).toEqual(['Кофе с собой, пр. Независимости, 10, −20%', 'Шиномонтаж, Гомель, −20%', 'Курсы онлайн, −20%']);
     expect(screen.queryByText('2,3 км')).toBeNull();
@@ -277,7 +277,7 @@ describe('MapScreen near the user', () => {
     await open();
     fireEvent.press(row(/^Кофе с собой/));
     fireEvent.press(toggle(false));
-    await screen.findByText('3 скидок с адресами · рядом с вами');
+    await screen.findByText('3 скидки с адресами · рядом с вами');
     expect(row(/^Шиномонтаж/)).toBeSelected();
     expect(row(/^Кофе с собой/)).not.toBeSelected();
   });
@@ -286,7 +286,7 @@ describe('MapScreen near the user', () => {
     setRouteParams({ slug: 'online' });
     await open();
     fireEvent.press(toggle(false));
-    await screen.findByText('3 скидок с адресами · рядом с вами');
+    await screen.findByText('3 скидки с адресами · рядом с вами');
     expect(row(/^Шиномонтаж/)).toBeSelected();
     expect(row(/^Курсы онлайн/)).toBeSelected();
     expect(row(/^Кофе с собой/)).not.toBeSelected();
@@ -302,7 +302,7 @@ describe('MapScreen near the user', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveTextContent(text);
     expect(toggle(false)).toBeOnTheScreen();
-    expect(screen.getByText('3 скидок с адресами')).toBeOnTheScreen();
+    expect(screen.getByText('3 скидки с адресами')).toBeOnTheScreen();
     expect(titles()[0]).toBe('Кофе с собой, пр. Независимости, 10, −20%');
     expect(mockMapProps.current!.user).toBeNull();
 
@@ -311,7 +311,7 @@ describe('MapScreen near the user', () => {
     fireEvent.press(toggle(false));
     expect(screen.queryByText(text)).toBeNull();
     await act(async () => next.resolve(FOUND));
-    expect(screen.getByText('3 скидок с адресами · рядом с вами')).toBeOnTheScreen();
+    expect(screen.getByText('3 скидки с адресами · рядом с вами')).toBeOnTheScreen();
   });
 
   it('asks once while it waits, with the button busy', async () => {
@@ -330,7 +330,7 @@ describe('MapScreen near the user', () => {
     const stored = jest.spyOn(AsyncStorage, 'setItem');
     await open();
     fireEvent.press(toggle(false));
-    await screen.findByText('3 скидок с адресами · рядом с вами');
+    await screen.findByText('3 скидки с адресами · рядом с вами');
     const written = stored.mock.calls.map((call) => call.join(' '));
     expect(written.filter((text) => text.includes('52.43') || text.includes('30.97'))).toEqual([]);
     expect(map).toHaveBeenCalledTimes(1);

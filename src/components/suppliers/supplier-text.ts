@@ -1,4 +1,5 @@
 import { withHttps } from '@/core/device/links';
+import { OFFERS, countOf } from '@/core/format';
 
 /**
  * The rating with exactly one decimal and a point, an exact half rounded up,
@@ -20,7 +21,7 @@ export function phoneLink(phone: string): string {
   return `tel:${phone}`;
 }
 
-/** "{n} скидок" for the directory's muted line. */
+/** "{n} скидок", in the form the count asks, for the directory's muted line. */
 export function offersCountText(offers: number): string {
-  return `${offers} скидок`;
+  return countOf(offers, OFFERS);
 }

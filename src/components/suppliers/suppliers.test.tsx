@@ -73,9 +73,9 @@ describe('SuppliersScreen', () => {
 
     expect(screen.getByText('Поставщики')).toBeOnTheScreen();
     expect(screen.getByText('У кого есть скидки')).toBeOnTheScreen();
-    expect(screen.getByText('3 скидок')).toBeOnTheScreen();
+    expect(screen.getByText('3 скидки')).toBeOnTheScreen();
     expect(screen.getByText('Гомель')).toBeOnTheScreen();
-    expect(screen.getAllByText(/скидок$/)).toHaveLength(1);
+    expect(screen.getAllByText(/^\d+ скид/)).toHaveLength(1);
 
     fireEvent.press(screen.getByText('Шиномонтаж'));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/supplier/[slug]', params: { slug: 'shiny' } });
