@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { palettes } from '@/components/theme';
 import { Icon } from '@/components/ui/icon';
 import { ICON_FAMILY } from '@/components/ui/icon-font';
 import { ICON_GLYPHS, type IconGlyph } from '@/components/ui/icon-glyph-map';
@@ -20,7 +21,7 @@ describe('IconSet', () => {
     ['a name the font lacks', 'rocket-launch', false, FALLBACK_GLYPH],
     ['a filled short name the font lacks', 'ticket', true, FALLBACK_GLYPH],
   ] as [string, string, boolean, IconGlyph][])('draws %s (%s, filled: %s) as the code point of %s', (_, name, filled, glyph) => {
-    render(<Icon name={name as string} filled={filled} />);
+    render(<Icon name={name as string} filled={filled} color={palettes.light.ink} />);
     const drawn = screen.getByText(String.fromCodePoint(ICON_GLYPHS[glyph]), hidden);
     expect(drawn).toHaveStyle({ fontFamily: ICON_FAMILY, fontSize: 22, fontWeight: 'normal' });
   });

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { palettes } from '@/components/theme';
 import { Icon, glyphFor } from '@/components/ui/icon';
 
 describe('glyphFor', () => {
@@ -23,7 +24,7 @@ describe('glyphFor', () => {
 
 describe('Icon', () => {
   it('draws the resolved glyph hidden from screen readers', () => {
-    render(<Icon name="tag" filled />);
+    render(<Icon name="tag" filled color={palettes.light.ink} />);
     expect(screen.queryByText('tag')).toBeNull();
     expect(screen.getByText('tag', { includeHiddenElements: true })).toBeTruthy();
   });

@@ -18,7 +18,8 @@ type Drawable<N extends string> = string extends N ? N : N extends IconName ? N 
 export type IconProps<N extends string = string> = {
   name: Drawable<N>;
   size?: number;
-  color?: string;
+  /** From the theme, as every colour: an icon has no colour of its own that would suit both looks. */
+  color: string;
   filled?: boolean;
   style?: StyleProp<TextStyle>;
   /** Grows with the phone's text size, as an icon in a line of text must; others keep their size. */
@@ -26,7 +27,7 @@ export type IconProps<N extends string = string> = {
 };
 
 // Icons are decoration: what they mean is said by the label of the control around them.
-export function Icon<N extends string>({ name, size = 22, color = '#0d1424', filled = false, style, withText = false }: IconProps<N>) {
+export function Icon<N extends string>({ name, size = 22, color, filled = false, style, withText = false }: IconProps<N>) {
   return (
     <IconSet
       name={glyphFor(name, filled)}
