@@ -4,20 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from '@/components/layout/card';
 import { CodeBox } from '@/components/layout/code-box';
 import { radius, space, useTheme } from '@/components/theme';
-import { androidScaledSize } from '@/components/ui/android-text-size';
 import { useFontScale } from '@/components/ui/font-scale';
 import { Icon } from '@/components/ui/icon';
-import { Text, textVariants } from '@/components/ui/text';
+import { Text } from '@/components/ui/text';
+import { longWordWidth } from '@/components/ui/text-room';
 import { durationLabel, shortDate } from '@/core/format';
 import type { Coupon } from '@/core/records';
 
 const PRESSED_OPACITY = 0.75;
-// A long word of a title, such as "Персональная", in widths of its text size.
-const TITLE_WORD_EM = 8;
-
 /** The narrowest the title may be beside the pill: past that the pill goes under it. */
 export function couponTitleRoom(fontScale: number): number {
-  return TITLE_WORD_EM * androidScaledSize(textVariants.bodyStrong.fontSize ?? 0, fontScale);
+  return longWordWidth('bodyStrong', fontScale);
 }
 
 export type CouponCardProps = {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radius, space, useTheme } from '@/components/theme';
-import { androidScaledSize } from '@/components/ui/android-text-size';
-import { Text, textVariants } from '@/components/ui/text';
+import { Text } from '@/components/ui/text';
+import { emsWidth } from '@/components/ui/text-room';
 
 export type TabButtonProps = {
   title: string;
@@ -20,13 +20,11 @@ const PILL_INSET = 2 * 7;
 const LETTER_EM = 0.63;
 const DIGIT_EM = 0.62;
 
-const sizeOf = (variant: 'subheading' | 'label', fontScale: number) => androidScaledSize(textVariants[variant].fontSize ?? 0, fontScale);
-
 /** The width a tab's title and count pill need on one line at the phone's text size. */
 export function tabRoom(title: string, count: number, fontScale: number): number {
-  const titleWidth = title.length * LETTER_EM * sizeOf('subheading', fontScale);
+  const titleWidth = emsWidth('subheading', title.length * LETTER_EM, fontScale);
   if (count <= 0) return titleWidth;
-  const pill = Math.max(PILL_MIN, PILL_INSET + String(count).length * DIGIT_EM * sizeOf('label', fontScale));
+  const pill = Math.max(PILL_MIN, PILL_INSET + emsWidth('label', String(count).length * DIGIT_EM, fontScale));
   return titleWidth + ROW_GAP + pill;
 }
 

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { radius, space, useTheme } from '@/components/theme';
-import { androidScaledSize } from '@/components/ui/android-text-size';
 import { useFontScale } from '@/components/ui/font-scale';
 import { Icon } from '@/components/ui/icon';
-import { Text, textVariants } from '@/components/ui/text';
+import { Text } from '@/components/ui/text';
+import { emsWidth } from '@/components/ui/text-room';
 
 const BOXES = 3;
 // The screen's column and a box's own inset and border, both sides.
@@ -17,7 +17,7 @@ const CAPTION_WORD_EM = 6.5;
 /** Whether the three boxes stand in a column: a box in the row would break its caption's longest word. */
 export function stacksActions(windowWidth: number, fontScale: number): boolean {
   const box = (windowWidth - COLUMN_INSET - space.sm * (BOXES - 1)) / BOXES;
-  return box - BOX_INSET < CAPTION_WORD_EM * androidScaledSize(textVariants.label.fontSize ?? 0, fontScale);
+  return box - BOX_INSET < emsWidth('label', CAPTION_WORD_EM, fontScale);
 }
 
 export type ActionBarProps = {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { space, useTheme } from '@/components/theme';
-import { androidScaledSize } from '@/components/ui/android-text-size';
 import { Icon } from '@/components/ui/icon';
-import { Text, textVariants } from '@/components/ui/text';
+import { Text } from '@/components/ui/text';
+import { emsWidth } from '@/components/ui/text-room';
 
 /** How a card's rows lay out: the title above the value, or in a column of this width beside it. */
 export type InfoRowLayout = { stacked: boolean; titleWidth: number };
@@ -25,8 +25,6 @@ const ROW_INSET = 2 * (space.lg + CARD_BORDER + space.lg);
 // The longest word a value must keep whole, a date or a part of a phone number, in widths of its text size.
 const VALUE_WORD_EM = 5.5;
 
-const sizeOf = (variant: 'body' | 'bodyStrong', fontScale: number) => androidScaledSize(textVariants[variant].fontSize ?? 0, fontScale);
-
 const DEFAULT_LAYOUT: InfoRowLayout = { stacked: false, titleWidth: TITLE_WIDTH };
 
 /**
@@ -34,9 +32,9 @@ const DEFAULT_LAYOUT: InfoRowLayout = { stacked: false, titleWidth: TITLE_WIDTH 
  * it would no longer hold its longest word, each title goes above its value.
  */
 export function infoRowLayout(windowWidth: number, fontScale: number, hasChevron: boolean): InfoRowLayout {
-  const titleWidth = TITLE_WIDTH * (sizeOf('body', fontScale) / sizeOf('body', 1));
+  const titleWidth = TITLE_WIDTH * (emsWidth('body', 1, fontScale) / emsWidth('body', 1, 1));
   const room = windowWidth - ROW_INSET - BADGE - space.md - (hasChevron ? CHEVRON + space.md : 0);
-  return { stacked: titleWidth + space.md + VALUE_WORD_EM * sizeOf('bodyStrong', fontScale) > room, titleWidth };
+  return { stacked: titleWidth + space.md + emsWidth('bodyStrong', VALUE_WORD_EM, fontScale) > room, titleWidth };
 }
 
 /** One line of the info card; only a row with an action can be pressed, and only it has the chevron. */

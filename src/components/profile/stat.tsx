@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { radius, shadow, space, useTheme } from '@/components/theme';
-import { androidScaledSize } from '@/components/ui/android-text-size';
 import { useFontScale } from '@/components/ui/font-scale';
 import { Icon } from '@/components/ui/icon';
-import { Text, textVariants } from '@/components/ui/text';
+import { Text } from '@/components/ui/text';
+import { emsWidth } from '@/components/ui/text-room';
 
 // A long word of a figure ("Барановичи"), in widths of its text size, and a tile's padding and border.
 const FIGURE_WORD_EM = 6;
@@ -18,7 +18,7 @@ const TILE_INSET = 2 * (space.md + 1);
  */
 export function tileBasis(fontScale: number): number {
   if (fontScale <= 1) return 0;
-  return FIGURE_WORD_EM * androidScaledSize(textVariants.heading.fontSize ?? 0, fontScale) + TILE_INSET;
+  return emsWidth('heading', FIGURE_WORD_EM, fontScale) + TILE_INSET;
 }
 
 export type StatProps = {
