@@ -4,7 +4,7 @@ import { SERVICE_URL } from './addresses';
 import { expect, resetService, test } from './fixtures';
 import { HOME_ONLY_FACES, PRELOADED_FACES } from '../scripts/preload-fonts';
 import { FACES } from '../scripts/subset-fonts';
-import { ICON_GLYPHS, type IconGlyph } from '../src/components/ui/icon-glyph-map';
+import { ICON_GLYPHS, type IconGlyph } from '../src/ui/icon-glyph-map';
 
 const HERO = 'Бесплатные промокоды и листовки Беларуси';
 const ICON_FAMILY = 'material-community';

@@ -1,11 +1,11 @@
-// Writes src/components/map/map-library.generated.ts from the installed leaflet and
+// Writes src/ui/map/map-library.generated.ts from the installed leaflet and
 // leaflet.markercluster packages, so the map page carries both in full and never fetches them at
 // run time. The output depends only on the packages' files: run it again after upgrading either.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
-const target = join(root, 'src', 'components', 'map', 'map-library.generated.ts');
+const target = join(root, 'src', 'ui', 'map', 'map-library.generated.ts');
 
 type Library = { name: string; version: string; css: string[]; js: string };
 

@@ -2,14 +2,14 @@
 // into the head of index.html, so the browser fetches them beside the entry script instead of
 // after it has run: the introduction's, and home's one more face when the introduction is done
 // (a line of script reads that). The other faces load once the page has
-// (src/components/root/font-faces.web.ts).
+// (src/shell/font-faces.web.ts).
 // A single-page export has no hook for its HTML (+html.tsx serves static output only), and the
 // files' names carry content hashes, so the links are written from the build itself.
 // `npx tsx scripts/preload-fonts.ts [dir]` (default dist); `npm run build:web` runs it.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 
-import { HOME_TEXT_FACES, INTRO_DONE_KEY, INTRO_TEXT_FACES } from '../src/components/root/start-faces';
+import { HOME_TEXT_FACES, INTRO_DONE_KEY, INTRO_TEXT_FACES } from '../src/shell/start-faces';
 import { ICON_FACE } from './subset-fonts';
 
 /** The files every start on "/" draws: the introduction's text faces and the icons. */

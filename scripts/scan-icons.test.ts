@@ -5,7 +5,7 @@ import ts from 'typescript';
 
 import { scanIcons, type IconScan } from './scan-icons';
 
-// A tiny app of its own: the Icon of components/ui/icon.tsx and JSX without React's types.
+// A tiny app of its own: the Icon of ui/icon.tsx and JSX without React's types.
 const ICON = `
 declare global {
   namespace JSX {
@@ -41,7 +41,7 @@ host.getSourceFile = (fileName, language, ...rest) => {
 function scan(files: Record<string, string>): IconScan {
   const root = mkdtempSync(join(tmpdir(), 'scan-icons-'));
   try {
-    const all = { 'src/components/ui/icon.tsx': ICON, ...files };
+    const all = { 'src/ui/icon.tsx': ICON, ...files };
     for (const [path, text] of Object.entries(all)) {
       mkdirSync(dirname(join(root, path)), { recursive: true });
       writeFileSync(join(root, path), text);
@@ -59,7 +59,7 @@ function scan(files: Record<string, string>): IconScan {
 
 const names = (result: IconScan) => result.uses.map((use) => `${use.name}${use.filled ? ' (filled)' : ''}`).sort();
 
-const IMPORT = "import { Icon } from './components/ui/icon';\n";
+const IMPORT = "import { Icon } from './ui/icon';\n";
 
 describe('scanIcons', () => {
   it.each([

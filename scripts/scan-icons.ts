@@ -8,7 +8,7 @@ import ts from 'typescript';
 export type IconUse = { name: string; filled: boolean; at: string };
 export type IconScan = { uses: IconUse[]; unresolved: string[] };
 
-const ICON_MODULE = /[\\/]components[\\/]ui[\\/]icon\.tsx$/;
+const ICON_MODULE = /[\\/]src[\\/]ui[\\/]icon\.tsx$/;
 const TEST_FILE = /\.test\.tsx?$|[\\/]icon-test-double\.tsx$/;
 
 /** The program of a tsconfig, or of the given files with the project's usual options. */

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { glyphMapSource, iconCut, staleFiles, textCharacters } from './subset-fonts';
-import { FALLBACK_GLYPH, ICON_NAMES } from '../src/components/ui/icon-names';
+import { FALLBACK_GLYPH, ICON_NAMES } from '../src/ui/icon-names';
 
 // A stand-in for the icon font's table: every glyph the table and the cases name.
 const FONT: Record<string, number> = Object.fromEntries(

@@ -1,14 +1,14 @@
 // Writes the app's font files from the packages' TTFs: the seven text faces cut to Latin and
 // Cyrillic, and the icon font cut to the glyphs the code can draw, each as WOFF2 for the web
 // (assets/fonts/web/) and TTF for Android (assets/fonts/native/), with the icon font's glyph
-// table (src/components/ui/icon-glyph-map.ts). `npm run fonts` after adding an icon or upgrading
+// table (src/ui/icon-glyph-map.ts). `npm run fonts` after adding an icon or upgrading
 // a font package; `npm run fonts:check` (CI) fails when the committed files differ from what the
 // code needs.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import subsetFont from 'subset-font';
 
-import { FALLBACK_GLYPH, ICON_NAMES, glyphFor } from '../src/components/ui/icon-names';
+import { FALLBACK_GLYPH, ICON_NAMES, glyphFor } from '../src/ui/icon-names';
 import { scanProject, type IconScan } from './scan-icons';
 
 const root = join(__dirname, '..');
@@ -101,7 +101,7 @@ export function iconCut(scan: IconScan, font: Readonly<Record<string, number>>):
     want(glyphFor(use.name), use.at);
     if (use.filled) want(glyphFor(use.name, true), `${use.at} (filled)`);
   }
-  for (const glyph of Object.values(ICON_NAMES)) want(glyph, 'the short-name table (src/components/ui/icon-names.ts)');
+  for (const glyph of Object.values(ICON_NAMES)) want(glyph, 'the short-name table (src/ui/icon-names.ts)');
   want(FALLBACK_GLYPH, 'the fallback glyph');
   const glyphs: Record<string, number> = {};
   for (const [glyph, at] of [...wanted].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {

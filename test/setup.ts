@@ -18,7 +18,7 @@ jest.mock('expo-secure-store', () => require('./secure-store').secureStoreModule
 
 // The double draws the glyph's name instead of its code point, so a test reads which glyph was
 // chosen (icon-set.test.tsx draws through the real set).
-jest.mock('@/components/ui/icon-set', () => require('@/components/ui/icon-test-double'));
+jest.mock('@/ui/icon-set', () => require('@/ui/icon-test-double'));
 
 // Haptics only record their calls (test/haptics.ts); the device module's own test unmocks it.
 jest.mock('@/core/device/haptics', () => require('./haptics').hapticsModule);

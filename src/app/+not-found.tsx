@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { space, useTheme } from '@/components/theme';
-import { Text } from '@/components/ui/text';
+import { space, useTheme } from '@/ui/theme';
+import { Text } from '@/ui/text';
 
 /** Any path without a route. */
 export default function NotFound() {
@@ -30,4 +30,4 @@ const styles = StyleSheet.create({
   link: { marginTop: space.sm, paddingVertical: space.sm, paddingHorizontal: space.md },
 });
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

@@ -6,10 +6,10 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { useFontLoading } from '@/components/root/font-loading';
-import { GestureRoot } from '@/components/root/gesture-root';
-import { useHardwareBack } from '@/components/root/use-hardware-back';
-import { useTheme } from '@/components/theme';
+import { useFontLoading } from '@/shell/font-loading';
+import { GestureRoot } from '@/shell/gesture-root';
+import { useHardwareBack } from '@/shell/use-hardware-back';
+import { useTheme } from '@/ui/theme';
 import { loadApiBase } from '@/core/server-address';
 import { PrefsProvider } from '@/session/prefs';
 import { SessionProvider } from '@/session/session';
@@ -71,4 +71,4 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
 });
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

@@ -1,3 +1,3 @@
-import { AboutScreen } from '@/components/root/screens';
+import { AboutScreen } from '@/shell/screens';
 
 export default AboutScreen;

@@ -1,5 +1,5 @@
-import { AccountScreen } from '@/components/root/screens';
+import { AccountScreen } from '@/shell/screens';
 
 export default AccountScreen;
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

@@ -1,5 +1,5 @@
-import { AuthScreen } from '@/components/root/screens';
+import { AuthScreen } from '@/shell/screens';
 
 export default AuthScreen;
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

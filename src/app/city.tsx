@@ -1,5 +1,5 @@
-import { CityScreen } from '@/components/root/screens';
+import { CityScreen } from '@/shell/screens';
 
 export default CityScreen;
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

@@ -1,3 +1,3 @@
-import { MapScreen } from '@/components/root/screens';
+import { MapScreen } from '@/shell/screens';
 
 export default MapScreen;

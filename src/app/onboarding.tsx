@@ -1,5 +1,5 @@
-import { Onboarding } from '@/components/onboarding/onboarding';
+import { Onboarding } from '@/features/onboarding/onboarding';
 
 export default Onboarding;
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

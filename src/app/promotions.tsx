@@ -1,5 +1,5 @@
-import { PromotionsScreen } from '@/components/root/screens';
+import { PromotionsScreen } from '@/shell/screens';
 
 export default PromotionsScreen;
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

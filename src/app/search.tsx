@@ -1,5 +1,5 @@
-import { SearchScreen } from '@/components/root/screens';
+import { SearchScreen } from '@/shell/screens';
 
 export default SearchScreen;
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

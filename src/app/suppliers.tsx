@@ -1,5 +1,5 @@
-import { SuppliersScreen } from '@/components/root/screens';
+import { SuppliersScreen } from '@/shell/screens';
 
 export default SuppliersScreen;
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

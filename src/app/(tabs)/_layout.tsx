@@ -1,9 +1,9 @@
 import { Tabs } from 'expo-router/js-tabs';
 
-import { StartGate } from '@/components/onboarding/start-gate';
-import { TabBar } from '@/components/tab-bar/tab-bar';
-import { TABS } from '@/components/tab-bar/tabs';
-import { useTheme } from '@/components/theme';
+import { StartGate } from '@/features/onboarding/start-gate';
+import { TabBar } from '@/shell/tab-bar/tab-bar';
+import { TABS } from '@/shell/tab-bar/tabs';
+import { useTheme } from '@/ui/theme';
 
 export default function TabsLayout() {
   const theme = useTheme();
@@ -21,4 +21,4 @@ export default function TabsLayout() {
   );
 }
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

@@ -1,5 +1,5 @@
-import { CatalogScreen } from '@/components/root/screens';
+import { CatalogScreen } from '@/shell/screens';
 
 export default CatalogScreen;
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

@@ -1,3 +1,3 @@
-import { FavoritesScreen } from '@/components/root/screens';
+import { FavoritesScreen } from '@/shell/screens';
 
 export default FavoritesScreen;

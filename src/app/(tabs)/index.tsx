@@ -1,5 +1,5 @@
-import { HomeScreen } from '@/components/home/home-screen';
+import { HomeScreen } from '@/features/home/home-screen';
 
 export default HomeScreen;
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

@@ -1,5 +1,5 @@
-import { ProfileScreen } from '@/components/root/screens';
+import { ProfileScreen } from '@/shell/screens';
 
 export default ProfileScreen;
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

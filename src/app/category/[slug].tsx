@@ -1,5 +1,5 @@
-import { CategoryScreen } from '@/components/root/screens';
+import { CategoryScreen } from '@/shell/screens';
 
 export default CategoryScreen;
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

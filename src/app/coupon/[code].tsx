@@ -1,3 +1,3 @@
-import { TillScreen } from '@/components/root/screens';
+import { TillScreen } from '@/shell/screens';
 export default TillScreen;
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

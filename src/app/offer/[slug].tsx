@@ -1,5 +1,5 @@
-import { OfferScreen } from '@/components/root/screens';
+import { OfferScreen } from '@/shell/screens';
 
 export default OfferScreen;
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

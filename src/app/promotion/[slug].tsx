@@ -1,5 +1,5 @@
-import { PromotionScreen } from '@/components/root/screens';
+import { PromotionScreen } from '@/shell/screens';
 
 export default PromotionScreen;
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

@@ -1,5 +1,5 @@
-import { SupplierScreen } from '@/components/root/screens';
+import { SupplierScreen } from '@/shell/screens';
 
 export default SupplierScreen;
 
-export { ErrorBoundary } from '@/components/feedback/route-error-boundary';
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';

@@ -1,0 +1,250 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Dimensions } from 'react-native';
+
+import { offer, promotion } from '@/ui/cards/fixtures';
+import { ApiError } from '@/core/api-error';
+import { catalog } from '@/core/endpoints';
+import type { Category, OfferPage } from '@/core/records';
+import { deferred } from '../../../test/deferred';
+import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { router } from '../../../test/router';
+
+import { CatalogScreen } from './catalog-screen';
+
+jest.mock('@/core/endpoints', () => ({
+  catalog: { categories: jest.fn(), promotions: jest.fn(), offers: jest.fn() },
+  account: {},
+  auth: {},
+}));
+
+const categories = catalog.categories as jest.Mock;
+const promotions = catalog.promotions as jest.Mock;
+const offers = catalog.offers as jest.Mock;
+
+const sections: Category[] = [
+  { slug: 'food', name: 'Еда', icon: 'utensils', tone: 'orange' },
+  { slug: 'auto', name: 'Авто', icon: 'car', tone: 'blue' },
+];
+
+function page(count: number, { from = 1, total = count, hasMore = false } = {}): OfferPage {
+  const items = Array.from({ length: count }, (_, index) =>
+    offer({ slug: `offer-${from + index}`, title: `Скидка ${from + index}`, daysLeft: 20 }),
+  );
+  return { items, total, hasMore };
+}
+
+async function settle() {
+  await act(async () => {});
+}
+
+async function renderCatalog() {
+  renderWithProviders(<CatalogScreen />);
+  await settle();
+}
+
+function lastQuery() {
+  return offers.mock.calls[offers.mock.calls.length - 1][0];
+}
+
+function setWindowWidth(width: number) {
+  act(() => {
+    Dimensions.set({ window: { width, height: 844, scale: 2, fontScale: 1 }, screen: { width, height: 844, scale: 2, fontScale: 1 } });
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  router.push.mockReset();
+  categories.mockReset().mockResolvedValue({ items: sections });
+  promotions.mockReset().mockResolvedValue({ items: [] });
+  offers.mockReset().mockResolvedValue(page(3));
+  setWindowWidth(390);
+});
+
+describe('CatalogScreen', () => {
+  it('asks for the first popular page of all sections and cities, and 8 promotions shown in their order', async () => {
+    promotions.mockResolvedValue({
+      items: [promotion({ slug: 'b', title: 'Листовка Б' }), promotion({ slug: 'a', title: 'Листовка А' })],
+    });
+    await renderCatalog();
+    expect(promotions).toHaveBeenCalledWith({ perPage: 8 });
+    expect(lastQuery()).toEqual({ category: undefined, subcategory: undefined, city: undefined, sort: 'popular', page: 1, perPage: 12 });
+    expect(screen.getByText('Акции и листовки')).toBeOnTheScreen();
+    const titles = screen.getAllByText(/^Листовка [АБ]$/).map((node) => node.props.children);
+    expect(titles).toEqual(['Листовка Б', 'Листовка А']);
+    expect(screen.getByText('Скидки и промокоды')).toBeOnTheScreen();
+    expect(screen.getByText('найдено 3')).toBeOnTheScreen();
+  });
+
+  it('asks for the stored city from the first page on', async () => {
+    await AsyncStorage.setItem('kivoro:city', JSON.stringify('Гродно'));
+    await renderCatalog();
+    // Asked once, for the stored city, not first for the whole country.
+    expect(offers).toHaveBeenCalledTimes(1);
+    expect(lastQuery()).toMatchObject({ city: 'Гродно', page: 1 });
+    expect(screen.getByLabelText('Город: Гродно. Изменить')).toBeOnTheScreen();
+  });
+
+  it('selects a section, keeps the old cards until its page arrives, and clears it on a second tap', async () => {
+    await renderCatalog();
+    const next = deferred<OfferPage>();
+    offers.mockReturnValueOnce(next.promise);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Авто' }));
+    expect(lastQuery()).toMatchObject({ category: 'auto', sort: 'popular', page: 1 });
+    expect(screen.getByRole('button', { name: 'Авто' })).toHaveProp('aria-pressed', true);
+    expect(screen.getByText('Скидки раздела')).toBeOnTheScreen();
+    // The previous choice's cards and count stay, with no placeholders in between.
+    expect(screen.getByText('Скидка 1')).toBeOnTheScreen();
+    expect(screen.getByText('найдено 3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offer-placeholder')).toBeNull();
+
+    await act(async () => next.resolve(page(1, { from: 50 })));
+    expect(screen.getByText('Скидка 50')).toBeOnTheScreen();
+    expect(screen.queryByText('Скидка 1')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Авто' }));
+    await settle();
+    expect(lastQuery()).toMatchObject({ category: undefined, page: 1 });
+    expect(screen.getByText('Скидки и промокоды')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Все' })).toHaveProp('aria-pressed', true);
+  });
+
+  it('changes the sort from page 1', async () => {
+    await renderCatalog();
+    fireEvent.press(screen.getByRole('button', { name: 'Больше скидка' }));
+    await settle();
+    expect(lastQuery()).toMatchObject({ sort: 'discount', page: 1 });
+    expect(screen.getByRole('button', { name: 'Больше скидка' })).toHaveProp('aria-pressed', true);
+    expect(screen.getByRole('button', { name: 'Популярные' })).toHaveProp('aria-pressed', false);
+  });
+
+  it('with nothing found offers "Сбросить фильтры", which returns to all sections and popular, keeping the city', async () => {
+    await AsyncStorage.setItem('kivoro:city', JSON.stringify('Брест'));
+    await renderCatalog();
+    offers.mockResolvedValue(page(0));
+    fireEvent.press(screen.getByRole('button', { name: 'Авто' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Новые' }));
+    await settle();
+
+    expect(screen.getByText('Скидок не нашлось')).toBeOnTheScreen();
+    expect(screen.getByText('Попробуйте выбрать другую категорию или город')).toBeOnTheScreen();
+    expect(screen.queryByText(/^найдено/)).toBeNull();
+    expect(screen.queryByText(/^Показаны все/)).toBeNull();
+
+    offers.mockResolvedValue(page(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Сбросить фильтры' }));
+    await settle();
+    expect(lastQuery()).toEqual({ category: undefined, subcategory: undefined, city: 'Брест', sort: 'popular', page: 1, perPage: 12 });
+    expect(screen.getByText('Скидки и промокоды')).toBeOnTheScreen();
+    expect(screen.getByText('Скидка 2')).toBeOnTheScreen();
+  });
+
+  it('pages to the end and then says all offers are shown', async () => {
+    offers.mockResolvedValueOnce(page(12, { total: 30, hasMore: true }));
+    await renderCatalog();
+    expect(screen.getByText('найдено 30')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Показаны все/)).toBeNull();
+
+    const more = deferred<OfferPage>();
+    offers.mockReturnValueOnce(more.promise);
+    fireEvent(screen.getByTestId('offer-grid'), 'endReached');
+    expect(lastQuery()).toMatchObject({ page: 2 });
+    expect(screen.getByTestId('offers-loading-more')).toBeOnTheScreen();
+    // Asked again while the page loads, nothing more is sent.
+    fireEvent(screen.getByTestId('offer-grid'), 'endReached');
+    expect(offers).toHaveBeenCalledTimes(2);
+
+    await act(async () => more.resolve(page(12, { from: 13, total: 30, hasMore: true })));
+    offers.mockResolvedValueOnce(page(6, { from: 25, total: 30, hasMore: false }));
+    fireEvent(screen.getByTestId('offer-grid'), 'endReached');
+    await settle();
+    expect(lastQuery()).toMatchObject({ page: 3 });
+    expect(screen.getByText('Показаны все 30 скидок')).toBeOnTheScreen();
+
+    fireEvent(screen.getByTestId('offer-grid'), 'endReached');
+    expect(offers).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the cards and says nothing when a next page fails', async () => {
+    offers.mockResolvedValueOnce(page(12, { total: 30, hasMore: true }));
+    await renderCatalog();
+    offers.mockRejectedValueOnce(new ApiError('Нет связи с сервером. Проверьте интернет', 0));
+    fireEvent(screen.getByTestId('offer-grid'), 'endReached');
+    await settle();
+    expect(screen.getByText('Скидка 12')).toBeOnTheScreen();
+    expect(screen.queryByText('Не удалось загрузить')).toBeNull();
+    expect(screen.queryByText(/^Показаны все/)).toBeNull();
+    expect(screen.queryByTestId('offers-loading-more')).toBeNull();
+  });
+
+  it('shows a failed first page with "Повторить", which loads page 1 again', async () => {
+    offers.mockRejectedValueOnce(new ApiError('Сервис временно недоступен', 503));
+    await renderCatalog();
+    expect(screen.getByText('Сервис временно недоступен')).toBeOnTheScreen();
+    expect(screen.queryByText('Скидок не нашлось')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await settle();
+    expect(lastQuery()).toMatchObject({ page: 1 });
+    expect(screen.getByText('Скидка 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Сервис временно недоступен')).toBeNull();
+  });
+
+  it('leaves out the sections and the strip when they fail, without a message', async () => {
+    categories.mockRejectedValue(new Error('Сервис временно недоступен'));
+    promotions.mockRejectedValue(new Error('Сервис временно недоступен'));
+    await renderCatalog();
+    expect(screen.getByRole('button', { name: 'Все' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Еда' })).toBeNull();
+    expect(screen.queryByText('Акции и листовки')).toBeNull();
+    expect(screen.queryByTestId('promotions-loading')).toBeNull();
+    expect(screen.queryByText('Сервис временно недоступен')).toBeNull();
+    expect(screen.getByText('Скидка 1')).toBeOnTheScreen();
+  });
+
+  it('holds the strip\'s place while the promotions load, so the cards below do not move when they come', async () => {
+    let answer: (value: { items: ReturnType<typeof promotion>[] }) => void = () => undefined;
+    promotions.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderCatalog();
+    expect(screen.getByTestId('promotions-loading')).toBeOnTheScreen();
+    expect(screen.getByText('Скидка 1')).toBeOnTheScreen();
+    await act(async () => answer({ items: [promotion({ slug: 'flyer', title: 'Листовка недели' })] }));
+    expect(screen.queryByTestId('promotions-loading')).toBeNull();
+    expect(screen.getByText('Листовка недели')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [700, 6],
+    [699, 4],
+  ])('at %i wide shows %i placeholders while the first page loads', async (width, count) => {
+    setWindowWidth(width);
+    offers.mockReturnValue(new Promise(() => {}));
+    await renderCatalog();
+    expect(screen.getAllByTestId('offer-placeholder')).toHaveLength(count);
+  });
+
+  it('sends a signed-out user who taps a heart to sign in', async () => {
+    await renderCatalog();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Сохранить скидку' })[0]);
+    await settle();
+    expect(router.push).toHaveBeenCalledWith('/auth');
+    expect(screen.queryByRole('button', { name: 'Убрать из избранного' })).toBeNull();
+  });
+
+  it('opens an offer, a promotion, the city picker and the map', async () => {
+    promotions.mockResolvedValue({ items: [promotion({ slug: 'flyer', title: 'Листовка недели' })] });
+    await renderCatalog();
+    fireEvent.press(screen.getByText('Скидка 2'));
+    fireEvent.press(screen.getByText('Листовка недели'));
+    fireEvent.press(screen.getByLabelText('Город: Вся Беларусь. Изменить'));
+    fireEvent.press(screen.getByRole('button', { name: 'На карте' }));
+    expect(router.push.mock.calls).toEqual([
+      [{ pathname: '/offer/[slug]', params: { slug: 'offer-2' } }],
+      [{ pathname: '/promotion/[slug]', params: { slug: 'flyer' } }],
+      ['/city'],
+      ['/map'],
+    ]);
+  });
+});

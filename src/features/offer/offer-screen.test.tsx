@@ -1,0 +1,442 @@
+import { ApiError } from '@/core/api-error';
+import { config } from '@/core/config';
+import { copyText } from '@/core/device/clipboard';
+import { openLink } from '@/core/device/links';
+import { shareLink } from '@/core/device/share';
+import { keepTakenCoupon } from '@/core/kept-coupons';
+import { apiBase } from '@/core/server-address';
+import { holdTillScreen } from '@/core/device/till-screen';
+import { account, catalog } from '@/core/endpoints';
+import type { SessionValue } from '@/session/session';
+import { deferred } from '../../../test/deferred';
+import { installFakeFetch, type FakeFetch } from '../../../test/fake-fetch';
+import { haptics } from '../../../test/haptics';
+import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { router as mockRouter } from '../../../test/router';
+
+import { offerDetail, relatedOffer } from './fixtures';
+import { OfferScreen } from './offer-screen';
+import { COPIED_MS } from './use-coupon-flow';
+import { TILL_SCREEN_MS } from '@/core/device/use-till-screen';
+
+jest.mock('@/core/device/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('@/core/device/links', () => ({ ...jest.requireActual('@/core/device/links'), openLink: jest.fn() }));
+jest.mock('@/core/device/share', () => ({ shareLink: jest.fn(), sharesBySheet: () => true }));
+jest.mock('@/core/device/till-screen', () => ({ holdTillScreen: jest.fn() }));
+jest.mock('@/core/kept-coupons', () => ({ keepTakenCoupon: jest.fn(async () => undefined) }));
+jest.mock('@/core/endpoints', () => ({
+  catalog: { offer: jest.fn(), related: jest.fn() },
+  account: { take: jest.fn() },
+  auth: {},
+}));
+
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ ...require('../../../test/router').expoRouterModule, useLocalSearchParams: () => mockParams }));
+
+let mockSession: Partial<SessionValue> = {};
+jest.mock('@/session/session', () => ({
+  useSession: () => mockSession,
+  SessionProvider: ({ children }: { children: unknown }) => children,
+}));
+
+const offer = catalog.offer as jest.Mock;
+const related = catalog.related as jest.Mock;
+const take = account.take as jest.Mock;
+const copy = copyText as jest.Mock;
+const share = jest.mocked(shareLink);
+const open = openLink as jest.Mock;
+const hold = holdTillScreen as jest.Mock;
+const release = jest.fn();
+const hidden = { includeHiddenElements: true };
+
+function signedIn(overrides: Partial<SessionValue> = {}) {
+  mockSession = {
+    signedIn: true,
+    token: 'secret-token',
+    favorites: [],
+    toggleFavorite: jest.fn(async () => ({ ok: true, saved: true })),
+    ...overrides,
+  };
+}
+
+function signedOut() {
+  signedIn({
+    signedIn: false,
+    token: null,
+    toggleFavorite: jest.fn(async () => ({ ok: false, saved: false, error: 'Войдите, чтобы сохранять скидки' })),
+  });
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+async function openOffer(detail = offerDetail()) {
+  offer.mockResolvedValue(detail);
+  const view = renderWithProviders(<OfferScreen />);
+  expect(await screen.findByText(detail.title)).toBeOnTheScreen();
+  return view;
+}
+
+const takeButton = () => screen.getByRole('button', { name: 'Взять скидку' });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockParams = { slug: 'uzhin-30' };
+  offer.mockReset();
+  related.mockReset().mockResolvedValue({ items: [] });
+  take.mockReset();
+  copy.mockResolvedValue(true);
+  open.mockResolvedValue(true);
+  hold.mockReturnValue(release);
+  signedIn();
+});
+
+describe('OfferScreen loading and failure', () => {
+  it('shows the placeholder with the back button, then the offer', async () => {
+    const answer = deferred<ReturnType<typeof offerDetail>>();
+    offer.mockReturnValue(answer.promise);
+    renderWithProviders(<OfferScreen />);
+    expect(screen.getByTestId('offer-loading')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve(offerDetail()));
+    expect(screen.getByText('Ужин на двоих')).toBeOnTheScreen();
+    expect(offer).toHaveBeenCalledWith('uzhin-30');
+    expect(related).toHaveBeenCalledWith('uzhin-30');
+  });
+
+  it.each([
+    ['the service message of a failure', () => Promise.reject(new ApiError('Не найдено', 404)), 'Не найдено'],
+    ['"Скидка не найдена" for an answer without a body', () => Promise.resolve(null), 'Скидка не найдена'],
+  ])('shows %s with a retry that loads again', async (_name, answer, message) => {
+    offer.mockImplementationOnce(answer);
+    renderWithProviders(<OfferScreen />);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
+
+    offer.mockResolvedValue(offerDetail());
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Ужин на двоих')).toBeOnTheScreen();
+    expect(offer).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves out the related section when it cannot be loaded', async () => {
+    related.mockRejectedValue(new ApiError('На сервере произошла ошибка', 500));
+    await openOffer();
+    await flush();
+    expect(screen.queryByText('Похожие скидки')).toBeNull();
+    expect(screen.queryByText('На сервере произошла ошибка')).toBeNull();
+  });
+});
+
+describe('OfferScreen page', () => {
+  it('shows the badges, the chip, the savings, the description, the info rows, the conditions and the supplier', async () => {
+    await openOffer(offerDetail({ daysLeft: 2, savings: 1234.4 }));
+    expect(screen.getByText('−30%')).toBeOnTheScreen();
+    expect(screen.getByText('осталось 2 дня')).toBeOnTheScreen();
+    expect(screen.getByText('Экономия 1 234 р.')).toBeOnTheScreen();
+    expect(screen.getByText('35 р.')).toBeOnTheScreen();
+    expect(screen.getByText('50 р.')).toBeOnTheScreen();
+    expect(screen.getByText('Два горячих блюда и десерт.')).toBeOnTheScreen();
+    expect(screen.getAllByText('до 05.03.2031')).toHaveLength(2);
+    expect(screen.getByText('1 234')).toBeOnTheScreen();
+    expect(screen.getByText('Только по будням')).toBeOnTheScreen();
+    expect(screen.getByText('4.5 (12) · ')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Раздел: Еда' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/category/[slug]', params: { slug: 'eda' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Поставщик: Ресторан «Ужин»' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/supplier/[slug]', params: { slug: 'uzhin' } });
+  });
+
+  it('shows the tone colour with the icon and no price when the offer has no picture and no price', async () => {
+    await openOffer(offerDetail({ newPrice: null, oldPrice: null, savings: 0, daysLeft: 8, conditions: [], supplier: null, category: null }));
+    expect(screen.getByText('silverware-fork-knife', hidden)).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.getByText('Экономия —')).toBeOnTheScreen();
+    expect(screen.queryByText(/осталось/)).toBeNull();
+    expect(screen.queryByText('Условия')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Поставщик/ })).toBeNull();
+  });
+
+  it.each([
+    ['Адрес: ул. Ленина, 1', () => expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/map', params: { slug: 'uzhin-30' } })],
+    ['Телефон: +375 29 123-45-67', () => expect(open).toHaveBeenCalledWith('tel:+375 29 123-45-67', expect.arrayContaining(['tel:']))],
+    ['Сайт: https://uzhin.by', () => expect(open).toHaveBeenCalledWith('https://uzhin.by', ['http:', 'https:'])],
+  ])('the row "%s" does its action', async (label, check) => {
+    await openOffer();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    check();
+  });
+
+  it('cannot press the rows without an action', async () => {
+    await openOffer();
+    expect(screen.queryByRole('button', { name: /^Город/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Просмотры/ })).toBeNull();
+  });
+});
+
+describe('OfferScreen action bar', () => {
+  it("shares the offer's title and its public page through the system sheet", async () => {
+    share.mockResolvedValue('shared');
+    await openOffer();
+    expect(screen.getByText('Ссылка')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Поделиться ссылкой' }));
+    await flush();
+    expect(share).toHaveBeenCalledWith({ title: 'Ужин на двоих', url: `${config.siteOrigin}/offer/uzhin-30` });
+  });
+
+  it.each([
+    ['shared', false, false],
+    ['dismissed', false, false],
+    ['copied', true, false],
+    ['failed', false, true],
+  ] as const)('after a share that ended %s: tick %p, failure shown %p', async (outcome, isTicked, isFailed) => {
+    share.mockResolvedValue(outcome);
+    await openOffer();
+    fireEvent.press(screen.getByRole('button', { name: 'Поделиться ссылкой' }));
+    await flush();
+    expect(haptics.selection).toHaveBeenCalledTimes(isTicked ? 1 : 0);
+    expect(screen.queryByText('Не удалось скопировать') !== null).toBe(isFailed);
+    expect(screen.queryByText('Ссылка') !== null).toBe(!isFailed);
+  });
+
+  it('shows the saved mark and unsaves through the session', async () => {
+    const toggleFavorite = jest.fn(async () => ({ ok: true, saved: false }));
+    signedIn({ favorites: ['uzhin-30'], toggleFavorite });
+    await openOffer();
+    expect(screen.getByText('В избранном')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Убрать из избранного' }));
+    await flush();
+    expect(toggleFavorite).toHaveBeenCalledWith('uzhin-30');
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['sends a signed-out user to sign in', signedOut, true],
+    ['stays put when a signed-in save fails', () => signedIn({ toggleFavorite: jest.fn(async () => ({ ok: false, saved: false, error: 'x' })) }), false],
+  ])('%s', async (_name, arrange, leadsToAuth) => {
+    arrange();
+    await openOffer();
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    await flush();
+    if (leadsToAuth) expect(mockRouter.push).toHaveBeenCalledWith('/auth');
+    else expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('OfferScreen coupon panel', () => {
+  it('invites a signed-out user to sign in and sends nothing', async () => {
+    signedOut();
+    await openOffer();
+    expect(screen.getByText('Войдите, чтобы получить код и показать его на кассе.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Войти и взять скидку' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/auth');
+    expect(take).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with a code to come', 'SECRET', true],
+    ['without one', null, false],
+  ])('says whether the code opens after taking, %s', async (_name, promoCode, shown) => {
+    await openOffer(offerDetail({ promoCode }));
+    expect(screen.getByText('Нажмите кнопку — приложение выдаст код и QR для кассы.')).toBeOnTheScreen();
+    expect(screen.queryByText('Код откроется после получения') !== null).toBe(shown);
+    expect(screen.queryByText('SECRET')).toBeNull();
+  });
+
+  it('takes once however often the button is tapped, then shows the code, the QR and the way to the coupons', async () => {
+    const answer = deferred<{ code: string; qrUrl: string }>();
+    take.mockReturnValue(answer.promise);
+    await openOffer();
+    fireEvent.press(takeButton());
+    fireEvent.press(takeButton());
+    expect(take).toHaveBeenCalledTimes(1);
+    expect(take).toHaveBeenCalledWith('secret-token', 'uzhin-30');
+    expect(takeButton()).toBeDisabled();
+
+    await act(async () => answer.resolve({ code: 'KV7Q2M', qrUrl: '/media/qr/KV7Q2M.png' }));
+    expect(screen.getByText('KV7Q2M')).toBeOnTheScreen();
+    expect(screen.getByText('Нажмите на код, чтобы скопировать')).toBeOnTheScreen();
+    expect(screen.getByText('Покажите QR на кассе')).toBeOnTheScreen();
+    expect(screen.getByLabelText('QR-код купона KV7Q2M').props.source).toEqual([{ uri: `${apiBase()}/media/qr/KV7Q2M.png` }]);
+    expect(haptics.success).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Скидка у вас — открыть мои купоны' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/favorites');
+  });
+
+  it('shows the code without a QR when the answer has none', async () => {
+    take.mockResolvedValue({ code: 'KV7Q2M' });
+    await openOffer();
+    fireEvent.press(takeButton());
+    expect(await screen.findByText('KV7Q2M')).toBeOnTheScreen();
+    expect(screen.queryByText('Покажите QR на кассе')).toBeNull();
+  });
+
+  it.each([
+    ['a 409 without text', { status: 409 }, 'Действие сейчас недоступно'],
+    ['a 401', { status: 401, json: {} }, 'Нужно войти в аккаунт'],
+    ['the service text of a refusal', { status: 409, json: { error: 'Купон уже взят. Повторно — через 24 ч.' } }, 'Купон уже взят. Повторно — через 24 ч.'],
+    ['no network', { networkError: true as const }, 'Нет связи с сервером. Проверьте интернет'],
+  ])('shows %s as the error and lets the user try again', async (_name, reply, message) => {
+    const fake: FakeFetch = installFakeFetch().answer(reply);
+    try {
+      take.mockImplementation(jest.requireActual('@/core/endpoints').account.take);
+      await openOffer();
+      fireEvent.press(takeButton());
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(haptics.error).toHaveBeenCalledTimes(1);
+      expect(fake.last().path).toBe('/api/v1/offers/uzhin-30/take');
+
+      take.mockReset().mockResolvedValue({ code: 'KV7Q2M' });
+      fireEvent.press(takeButton());
+      await flush();
+      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.getByText('KV7Q2M')).toBeOnTheScreen();
+    } finally {
+      fake.restore();
+    }
+  });
+
+  it.each([
+    ['a failure without a message', () => Promise.reject(new Error('')), 'Не удалось взять скидку'],
+    ['an answer without a code', () => Promise.resolve({ qrUrl: '/qr.png' }), 'Сервер ответил неожиданным образом'],
+  ])('turns %s into a sentence', async (_name, answer, message) => {
+    take.mockImplementation(answer);
+    await openOffer();
+    fireEvent.press(takeButton());
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(takeButton()).toBeEnabled();
+  });
+
+  it('changes nothing when the answer arrives after the screen closed', async () => {
+    const answer = deferred<{ code: string }>();
+    take.mockReturnValue(answer.promise);
+    const view = await openOffer();
+    fireEvent.press(takeButton());
+    view.unmount();
+    await act(async () => answer.resolve({ code: 'LATE' }));
+    expect(haptics.success).not.toHaveBeenCalled();
+  });
+});
+
+describe('OfferScreen copying the code', () => {
+  afterEach(() => jest.useRealTimers());
+
+  async function taken() {
+    take.mockResolvedValue({ code: 'KV7Q2M', qrUrl: '/media/qr/KV7Q2M.png' });
+    await openOffer();
+    fireEvent.press(takeButton());
+    await flush();
+  }
+
+  it('marks the code as copied for 2000 ms', async () => {
+    jest.useFakeTimers();
+    await taken();
+    expect(screen.getByText('content-copy', hidden)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Промокод KV7Q2M. Скопировать' }));
+    await flush();
+    expect(copy).toHaveBeenCalledWith('KV7Q2M');
+    expect(screen.getByText('Скопировано — назовите код на кассе')).toBeOnTheScreen();
+    expect(screen.getByText('check', hidden)).toBeOnTheScreen();
+    expect(haptics.selection).toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(COPIED_MS - 1));
+    expect(screen.getByText('Скопировано — назовите код на кассе')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Нажмите на код, чтобы скопировать')).toBeOnTheScreen();
+    expect(screen.getByText('content-copy', hidden)).toBeOnTheScreen();
+  });
+
+  it('restarts the mark on a second copy', async () => {
+    jest.useFakeTimers();
+    await taken();
+    const box = () => screen.getByRole('button', { name: 'Промокод KV7Q2M. Скопировать' });
+    fireEvent.press(box());
+    await flush();
+    act(() => jest.advanceTimersByTime(1500));
+    fireEvent.press(box());
+    await flush();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByText('Скопировано — назовите код на кассе')).toBeOnTheScreen();
+  });
+
+  it('opens the new coupon in the till view, kept there with the offer it came from', async () => {
+    await taken();
+    expect(keepTakenCoupon).toHaveBeenCalledWith('secret-token', {
+      code: 'KV7Q2M',
+      qrUrl: '/media/qr/KV7Q2M.png',
+      offer: { slug: 'uzhin-30', title: 'Ужин на двоих', discountLabel: '−30%', supplier: { name: 'Ресторан «Ужин»' } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Показать на кассе' }));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/coupon/[code]', params: { code: 'KV7Q2M' } });
+  });
+
+  it('offers the till view under the code when the coupon has no QR', async () => {
+    take.mockResolvedValue({ code: 'KV7Q2M' });
+    await openOffer();
+    expect(screen.queryByRole('button', { name: 'Показать на кассе' })).toBeNull();
+    fireEvent.press(takeButton());
+    await flush();
+    expect(screen.queryByText('Покажите QR на кассе')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Показать на кассе' })).toBeOnTheScreen();
+  });
+
+  it('says so when the clipboard refuses', async () => {
+    copy.mockResolvedValue(false);
+    await taken();
+    fireEvent.press(screen.getByRole('button', { name: 'Промокод KV7Q2M. Скопировать' }));
+    expect(await screen.findByText('Не удалось скопировать код — назовите его на кассе')).toBeOnTheScreen();
+    expect(screen.queryByText('Скопировано — назовите код на кассе')).toBeNull();
+  });
+});
+
+describe('OfferScreen at the till', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('holds the screen while the code shows, for at most three minutes', async () => {
+    jest.useFakeTimers();
+    take.mockResolvedValue({ code: 'KV7Q2M' });
+    await openOffer();
+    expect(hold).not.toHaveBeenCalled();
+    fireEvent.press(takeButton());
+    await flush();
+    expect(hold).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(TILL_SCREEN_MS - 1));
+    expect(release).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(release).toHaveBeenCalled();
+  });
+
+  it('releases the hold when the screen closes', async () => {
+    take.mockResolvedValue({ code: 'KV7Q2M' });
+    const view = await openOffer();
+    fireEvent.press(takeButton());
+    await flush();
+    view.unmount();
+    expect(release).toHaveBeenCalled();
+  });
+});
+
+describe('OfferScreen related offers', () => {
+  it('replaces the screen with a related offer and saves one through the session', async () => {
+    const toggleFavorite = jest.fn(async () => ({ ok: true, saved: true }));
+    signedIn({ toggleFavorite, favorites: ['obed'] });
+    related.mockResolvedValue({ items: [relatedOffer(), relatedOffer({ slug: 'zavtrak', title: 'Завтрак' })] });
+    await openOffer();
+    expect(await screen.findByText('Похожие скидки')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Завтрак, −20%' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/offer/[slug]', params: { slug: 'zavtrak' } });
+    expect(mockRouter.push).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Убрать из избранного' }));
+    await flush();
+    expect(toggleFavorite).toHaveBeenCalledWith('obed');
+  });
+});

@@ -1,0 +1,195 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSaveToggle } from '@/session/use-save-toggle';
+import { ErrorState } from '@/ui/feedback/error-state';
+import { space, toneFor, useTheme } from '@/ui/theme';
+import { haptics } from '@/core/device/haptics';
+import { WEB_AND_PHONE_SCHEMES, openLink } from '@/core/device/links';
+import { shareLink, sharesBySheet } from '@/core/device/share';
+import { catalog } from '@/core/endpoints';
+import { price } from '@/core/format';
+import { mediaUrl } from '@/core/media';
+import type { Offer, OfferDetail } from '@/core/records';
+import { useAsync } from '@/core/use-async';
+import { useSession } from '@/session/session';
+
+import { ActionBar } from './action-bar';
+import { BackButton } from './back-button';
+import { CouponPanel } from './coupon-panel';
+import { OfferHero } from './offer-hero';
+import { ConditionsCard, DescriptionCard, InfoCard, SupplierCard } from './offer-sections';
+import { OfferSkeleton } from './offer-skeleton';
+import { descriptionText, infoRows, offerLink, savingText, untilText, urgencyText, type InfoAction } from './offer-text';
+import { RelatedOffers } from './related-offers';
+import { COPIED_MS, useCouponFlow } from './use-coupon-flow';
+import { useTillScreen } from '@/core/device/use-till-screen';
+
+export const OFFER_NOT_FOUND = 'Скидка не найдена';
+const WEB_SCHEMES: readonly string[] = ['http:', 'https:'];
+
+function useSlug(): string {
+  const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
+  return (Array.isArray(slug) ? slug[0] : slug) ?? '';
+}
+
+/** One offer in full, where the user takes it. Every slug opens on a fresh state. */
+export function OfferScreen() {
+  const slug = useSlug();
+  return <OfferView key={slug} slug={slug} />;
+}
+
+function OfferView({ slug }: { slug: string }) {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const offer = useAsync(() => catalog.offer(slug), [slug]);
+  const related = useAsync(() => catalog.related(slug), [slug]);
+
+  // A screen opened from a link has nothing beneath it; back then leads home.
+  const goBack = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/(tabs)')), [router]);
+
+  let body;
+  if (offer.loading && !offer.data) {
+    body = <OfferSkeleton />;
+  } else if (offer.error || !offer.data) {
+    body = (
+      <View style={[styles.failure, { paddingTop: insets.top + 64 }]}>
+        <ErrorState message={offer.error || OFFER_NOT_FOUND} onRetry={offer.reload} />
+      </View>
+    );
+  } else {
+    const items = related.data?.items;
+    body = <OfferPage slug={slug} offer={offer.data} related={Array.isArray(items) ? items : []} />;
+  }
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      {body}
+      <BackButton onPress={goBack} top={insets.top} />
+    </View>
+  );
+}
+
+type OfferPageProps = { slug: string; offer: OfferDetail; related: Offer[] };
+
+function OfferPage({ slug, offer, related }: OfferPageProps) {
+  const router = useRouter();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { signedIn, favorites } = useSession();
+  const flow = useCouponFlow(slug, offer);
+  useTillScreen(flow.coupon !== null);
+
+  const [linkFailed, setLinkFailed] = useState(false);
+  const linkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (linkTimer.current) clearTimeout(linkTimer.current);
+  }, []);
+
+  const save = useSaveToggle();
+
+  // A dismissed sheet changes nothing; only a link that went nowhere says so.
+  const shareOfferLink = useCallback(async () => {
+    const outcome = await shareLink({ title: offer.title, url: offerLink(slug) });
+    if (linkTimer.current) clearTimeout(linkTimer.current);
+    if (outcome !== 'failed') {
+      if (outcome === 'copied') haptics.selection();
+      setLinkFailed(false);
+      return;
+    }
+    setLinkFailed(true);
+    linkTimer.current = setTimeout(() => setLinkFailed(false), COPIED_MS);
+  }, [slug, offer.title]);
+
+  const taken = flow.coupon;
+  const showAtTill = useCallback(() => {
+    if (taken) router.push({ pathname: '/coupon/[code]', params: { code: taken.code } });
+  }, [router, taken]);
+
+  const onInfo = useCallback(
+    (action: InfoAction) => {
+      if (action.kind === 'map') router.push({ pathname: '/map', params: { slug } });
+      else if (action.kind === 'call') void openLink(action.url, WEB_AND_PHONE_SCHEMES);
+      else void openLink(action.url, WEB_SCHEMES);
+    },
+    [router, slug],
+  );
+
+  // Walking from offer to offer replaces this screen, so back leads to where the first one was opened.
+  const openRelated = useCallback(
+    (item: Offer) => router.replace({ pathname: '/offer/[slug]', params: { slug: item.slug } }),
+    [router],
+  );
+  const saveRelated = useCallback((item: Offer) => void save(item.slug), [save]);
+
+  const tone = toneFor(offer.tone, theme.scheme);
+  const conditions = Array.isArray(offer.conditions) ? offer.conditions : [];
+
+  return (
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={{ paddingBottom: insets.bottom + space.xxxl }}
+    >
+      <OfferHero
+        title={offer.title}
+        image={mediaUrl(offer.image)}
+        icon={offer.icon}
+        tone={tone}
+        discountLabel={offer.discountLabel}
+        urgency={urgencyText(offer.daysLeft)}
+        category={offer.category}
+        top={insets.top}
+        onCategory={(category) => router.push({ pathname: '/category/[slug]', params: { slug: category } })}
+      />
+      <View style={styles.column}>
+        <ActionBar
+          saved={favorites.includes(slug)}
+          until={untilText(offer.validUntil)}
+          linkFailed={linkFailed}
+          sharesBySheet={sharesBySheet()}
+          onSave={() => void save(slug)}
+          onShareLink={() => void shareOfferLink()}
+        />
+        <CouponPanel
+          code={flow.coupon?.code}
+          qrUrl={flow.coupon?.qrUrl}
+          hint={offer.promoCode || undefined}
+          saving={savingText(offer.savings)}
+          oldPrice={price(offer.oldPrice)}
+          newPrice={price(offer.newPrice)}
+          busy={flow.busy}
+          error={flow.error}
+          signedIn={signedIn}
+          taken={flow.coupon !== null}
+          copied={flow.copied}
+          copyFailed={flow.copyFailed}
+          onTake={flow.take}
+          onCopy={flow.copy}
+          onOpenCoupons={() => router.push('/(tabs)/favorites')}
+          onShowAtTill={taken ? showAtTill : undefined}
+        />
+        <DescriptionCard text={descriptionText(offer)} />
+        <InfoCard rows={infoRows(offer)} onAction={onInfo} />
+        {conditions.length > 0 ? <ConditionsCard conditions={conditions} /> : null}
+        {offer.supplier ? (
+          <SupplierCard
+            supplier={offer.supplier}
+            onPress={(supplier) => router.push({ pathname: '/supplier/[slug]', params: { slug: supplier } })}
+          />
+        ) : null}
+      </View>
+      {related.length > 0 ? (
+        <RelatedOffers items={related} favorites={favorites} onOpen={openRelated} onToggleSave={saveRelated} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  failure: { flex: 1, justifyContent: 'center' },
+  column: { padding: space.lg, gap: space.lg },
+});

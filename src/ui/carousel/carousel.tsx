@@ -1,0 +1,73 @@
+import type { ReactElement } from 'react';
+import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+
+import { useSidewaysCardWidth } from '@/ui/cards/grid';
+import { useAfterFirstFrame } from '@/ui/layout/use-after-first-frame';
+import { useTheme } from '@/ui/theme';
+
+export type CarouselProps<T> = {
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  /** At the default text size; a larger one widens the items as it widens the cards (cards/grid.ts). */
+  itemWidth: number;
+  gap?: number;
+  paddingHorizontal?: number;
+};
+
+const isWeb = Platform.OS === 'web';
+
+// The browser's scroller ignores snap intervals, so there the same stops come from CSS scroll snapping.
+const webSnapRow = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
+const webSnapItem = { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as unknown as ViewStyle;
+
+/**
+ * Whether every item may be drawn. At first only those that fit the window are, and the rest in
+ * the task after the next frame, so a screen of several carousels shows its content sooner; once
+ * drawn, items stay.
+ */
+function useRestShown(count: number, firstCount: number): boolean {
+  const needed = count > firstCount;
+  const shown = useAfterFirstFrame(needed);
+  return shown || !needed;
+}
+
+/**
+ * A snapping row of equally wide items. It keeps every item mounted and clips
+ * nothing, so card shadows show past its edges; carousels hold a few items only.
+ */
+export function Carousel<T>({ data, keyExtractor, renderItem, itemWidth: baseWidth, gap = 12, paddingHorizontal = 16 }: CarouselProps<T>) {
+  // Reading the look here redraws the items when it changes.
+  useTheme();
+  const itemWidth = useSidewaysCardWidth(baseWidth);
+  const interval = itemWidth + gap;
+  const { width } = useWindowDimensions();
+  const firstCount = Math.max(1, Math.ceil(width / interval));
+  const restShown = useRestShown(data.length, firstCount);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={interval}
+      snapToAlignment="start"
+      decelerationRate="fast"
+      disableIntervalMomentum
+      removeClippedSubviews={false}
+      style={[styles.list, isWeb && webSnapRow, isWeb && ({ scrollPaddingLeft: paddingHorizontal } as unknown as ViewStyle)]}
+      contentContainerStyle={[styles.content, { paddingLeft: paddingHorizontal }]}
+    >
+      {data.map((item, index) => (
+        <View key={keyExtractor(item, index)} style={[{ width: itemWidth, marginRight: gap }, isWeb && webSnapItem]}>
+          {restShown || index < firstCount ? renderItem({ item, index }) : null}
+        </View>
+      ))}
+      <View style={{ width: Math.max(0, paddingHorizontal - gap) }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { overflow: 'visible', flexGrow: 0 },
+  // A scroller clips across its axis on Android and in the browser, so the cards' shadows get room of their own.
+  content: { paddingTop: 4, paddingBottom: 14 },
+});

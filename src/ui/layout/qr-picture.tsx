@@ -1,0 +1,42 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { radius } from '@/ui/theme';
+
+// Scanners need dark modules on light ground with a quiet margin, in the dark look too.
+const QR_GROUND = '#ffffff';
+
+export type QrPictureProps = {
+  code: string;
+  /** The picture's address, or its data address. */
+  source: string;
+  /** The side of the picture itself; the white margin comes around it. */
+  side: number;
+  margin: number;
+  corner?: number;
+  fadeMs?: number;
+  onError?: () => void;
+  testID?: string;
+};
+
+/** A coupon's QR picture on its white ground, named for a screen reader by the coupon's code. */
+export function QrPicture({ code, source, side, margin, corner = radius.md, fadeMs, onError, testID }: QrPictureProps) {
+  return (
+    <View style={[styles.ground, { padding: margin, borderRadius: corner }]} testID={testID}>
+      <Image
+        source={{ uri: source }}
+        style={{ width: side, height: side }}
+        contentFit="contain"
+        transition={fadeMs}
+        onError={onError}
+        accessibilityLabel={`QR-код купона ${code}`}
+        aria-label={`QR-код купона ${code}`}
+        role="img"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { backgroundColor: QR_GROUND },
+});
