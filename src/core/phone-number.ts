@@ -1,5 +1,8 @@
 import { cleanPhone, formatPhone } from '@/core/format';
 
+/** How a phone field shows what to type. */
+export const PHONE_PLACEHOLDER = '+375 (29) 123-45-67';
+
 /**
  * The number a phone field stands for, as digits with the country code. A text
  * already in display form ("+375 (29) 1…") keeps its digits; anything else is

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorLine } from '@/ui/feedback/error-line';
-import { PHONE_PLACEHOLDER } from '@/features/auth/phone-form';
+import { PHONE_PLACEHOLDER } from '@/core/phone-number';
 import { Skeleton } from '@/ui/feedback/skeleton';
 import { AppHeader } from '@/ui/layout/app-header';
 import { Card } from '@/ui/layout/card';

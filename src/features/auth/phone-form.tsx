@@ -7,11 +7,11 @@ import { Field } from '@/ui/field';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
 import { WEB_AND_TELEGRAM_SCHEMES, openLink } from '@/core/device/links';
+import { PHONE_PLACEHOLDER } from '@/core/phone-number';
 
 import { ErrorLine } from '@/ui/feedback/error-line';
 import type { AuthFlow } from './use-auth-flow';
 
-export const PHONE_PLACEHOLDER = '+375 (29) 123-45-67';
 export const CODE_LENGTH = 6;
 
 export type PhoneFormProps = {

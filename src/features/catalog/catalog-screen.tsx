@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '@/ui/feedback/empty-state';
 import { AppHeader } from '@/ui/layout/app-header';
-import { useTabBarSpace } from '@/shell/tab-bar/tab-bar';
+import { useTabBarSpace } from '@/ui/layout/tab-bar-space';
 import { useTheme } from '@/ui/theme';
 import { catalog } from '@/core/endpoints';
 import { OFFERS, countOf } from '@/core/format';
@@ -38,7 +38,7 @@ function CatalogOffers({ categories, promotions, promotionsLoading }: CatalogOff
   const router = useRouter();
   const { city } = usePrefs();
   const bottomRoom = useTabBarSpace();
-  const { openPromotion } = useCardActions();
+  const { saved, openOffer, openPromotion, toggleSave } = useCardActions();
 
   const [sort, setSort] = useState<OfferSort>(DEFAULT_SORT);
   const [category, setCategory] = useState<string | undefined>(undefined);
@@ -87,7 +87,18 @@ function CatalogOffers({ categories, promotions, promotionsLoading }: CatalogOff
     [resetFilters],
   );
 
-  return <OfferGrid paged={paged} header={header} empty={empty} doneText={allShown} bottomRoom={bottomRoom} />;
+  return (
+    <OfferGrid
+      paged={paged}
+      header={header}
+      empty={empty}
+      doneText={allShown}
+      bottomRoom={bottomRoom}
+      saved={saved}
+      onOpen={openOffer}
+      onToggleSave={toggleSave}
+    />
+  );
 }
 
 /** Every offer of the chosen city, filtered by section and sorted, twelve at a time. */

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { catalog } from '@/core/endpoints';
 import type { Promotion, Subcategory } from '@/core/records';
 import { useAsync } from '@/core/use-async';
 import { usePagedOffers } from '@/core/use-paged-offers';
+import { useRouteParam } from '@/core/route-param';
 import { cityFilter, usePrefs } from '@/session/prefs';
 
 import { CategoryHeader } from './category-header';
@@ -22,11 +23,6 @@ export const UNKNOWN_SECTION_TITLE = 'Раздел';
 const NO_SUBCATEGORIES: Subcategory[] = [];
 const NO_FLYERS: Promotion[] = [];
 
-function useSlug(): string {
-  const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
-  return (Array.isArray(slug) ? slug[0] : slug) ?? '';
-}
-
 type CategoryOffersProps = { slug: string; subcategories: Subcategory[]; flyers: Promotion[] };
 
 // The section's offers; mounted once the chosen city is known, so the first page is asked for it.
@@ -34,7 +30,7 @@ function CategoryOffers({ slug, subcategories, flyers }: CategoryOffersProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { city } = usePrefs();
-  const { openPromotion } = useCardActions();
+  const { saved, openOffer, openPromotion, toggleSave } = useCardActions();
   const paged = usePagedOffers({ category: slug, city: cityFilter(city), sort: 'popular' });
 
   const { total, error, items, reload } = paged;
@@ -66,12 +62,22 @@ function CategoryOffers({ slug, subcategories, flyers }: CategoryOffersProps) {
     [toCatalog],
   );
 
-  return <OfferGrid paged={paged} header={header} empty={empty} bottomRoom={insets.bottom + space.xxl} />;
+  return (
+    <OfferGrid
+      paged={paged}
+      header={header}
+      empty={empty}
+      bottomRoom={insets.bottom + space.xxl}
+      saved={saved}
+      onOpen={openOffer}
+      onToggleSave={toggleSave}
+    />
+  );
 }
 
 /** One catalog section: its subsections, its flyers and its offers in the chosen city, most popular first. */
 export function CategoryScreen() {
-  const slug = useSlug();
+  const slug = useRouteParam('slug');
   const { colors } = useTheme();
   const { ready } = usePrefs();
 

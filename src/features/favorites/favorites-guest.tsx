@@ -3,7 +3,7 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GRID_GAP, GRID_SIDE } from '@/ui/cards/grid';
 import { rowGap } from '@/ui/feedback/state-frame';
-import { useTabBarSpace } from '@/shell/tab-bar/tab-bar';
+import { useTabBarSpace } from '@/ui/layout/tab-bar-space';
 import { space, useTheme } from '@/ui/theme';
 import { Button } from '@/ui/button';
 import { Text } from '@/ui/text';

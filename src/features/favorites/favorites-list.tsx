@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { GRID_SIDE } from '@/ui/cards/grid';
 import { useStateFrame, type FrameViews } from '@/ui/feedback/state-frame';
-import { useTabBarSpace } from '@/shell/tab-bar/tab-bar';
+import { useTabBarSpace } from '@/ui/layout/tab-bar-space';
 
 import type { AccountLists } from './use-account-lists';
 

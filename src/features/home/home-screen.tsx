@@ -9,7 +9,7 @@ import { useStateFrame } from '@/ui/feedback/state-frame';
 import { AppHeader } from '@/ui/layout/app-header';
 import { SectionHeader } from '@/ui/layout/section-header';
 import { useDrawnLater } from '@/ui/layout/use-drawn-later';
-import { useTabBarSpace } from '@/shell/tab-bar/tab-bar';
+import { useTabBarSpace } from '@/ui/layout/tab-bar-space';
 import { space, useTheme } from '@/ui/theme';
 import { catalog } from '@/core/endpoints';
 import type { CategoryRef, HomeFeed, Promotion } from '@/core/records';
@@ -170,10 +170,10 @@ function HomeBody() {
 /** The front page: the service's counts, sections, popular offers, promotions and cities. */
 export function HomeScreen() {
   const { colors } = useTheme();
-  const { ready } = usePrefs();
+  const { ready, city } = usePrefs();
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <AppHeader showCity showMap />
+      <AppHeader city={city} showMap />
       {ready ? <HomeBody /> : <HomeSkeleton />}
     </View>
   );

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '@/ui/layout/app-header';
-import { useTabBarSpace } from '@/shell/tab-bar/tab-bar';
+import { useTabBarSpace } from '@/ui/layout/tab-bar-space';
 import { space, useTheme } from '@/ui/theme';
 import { loadApiBase } from '@/core/server-address';
 import { usePrefs } from '@/session/prefs';

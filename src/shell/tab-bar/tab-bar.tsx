@@ -3,40 +3,15 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BAR_PADDING, NARROW_WINDOW, PILL_HEIGHT, tabBarBottom } from '@/ui/layout/tab-bar-space';
 import { useDrawnLater } from '@/ui/layout/use-drawn-later';
 import { fonts, radius, space, useTheme, type Theme } from '@/ui/theme';
 import { useFontScale } from '@/ui/font-scale';
 import { Icon } from '@/ui/icon';
-import { drawnLineHeight } from '@/ui/android-text-size';
-import { Text, textVariants } from '@/ui/text';
-import { TEXT_SCALE_CAPS } from '@/ui/text-scale-caps';
+import { Text } from '@/ui/text';
 import { haptics } from '@/core/device/haptics';
 
 import { tabFor } from './tabs';
-
-/** The least room between the bar and the bottom edge of the screen. */
-export const TAB_BAR_MIN_BOTTOM = 12;
-const BAR_PADDING = 6;
-const PILL_HEIGHT = 30;
-const LABEL_HEIGHT = 16;
-/** Below this window width the bar comes closer to the screen's sides, leaving its labels more room. */
-const NARROW_WINDOW = 360;
-/** Height of the bar itself, without the room below it. */
-export const TAB_BAR_HEIGHT = BAR_PADDING * 2 + PILL_HEIGHT + 2 + LABEL_HEIGHT + space.sm;
-
-/** The room below the bar: the bottom inset, but never less than 12. */
-export function tabBarBottom(insetBottom: number): number {
-  return Math.max(insetBottom, TAB_BAR_MIN_BOTTOM);
-}
-
-/** Empty room a tab screen ends its scrolling content with, so the floating bar covers nothing. */
-export function useTabBarSpace(): number {
-  const insets = useSafeAreaInsets();
-  // The labels' line grows with the text, up to their cap.
-  const label = textVariants.caption;
-  const labelGrowth = drawnLineHeight(label.fontSize ?? 0, LABEL_HEIGHT, useFontScale(), TEXT_SCALE_CAPS.tabLabel) - LABEL_HEIGHT;
-  return TAB_BAR_HEIGHT + labelGrowth + tabBarBottom(insets.bottom) + space.lg;
-}
 
 type TabButtonProps = {
   title: string;

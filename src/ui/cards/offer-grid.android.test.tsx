@@ -7,6 +7,8 @@ import { renderWithProviders, screen, settle } from '../../../test/render';
 import { setWindow } from '../../../test/window';
 import { OfferGrid } from './offer-grid';
 
+const cardActions = { saved: new Set<string>(), onOpen: jest.fn(), onToggleSave: jest.fn() };
+
 function paged(overrides: Partial<PagedOffers> = {}): PagedOffers {
   return {
     items: [offer({ slug: 'a', title: 'Обед 1' }), offer({ slug: 'b', title: 'Обед 2' })],
@@ -31,7 +33,7 @@ describe('OfferGrid on Android', () => {
     ['a narrow phone at the largest text', 320, 2, 1],
   ])('lays the cards out on %s (%i wide, text %d) in %i columns', async (_, width, fontScale, columns) => {
     setWindow(width, fontScale, 640);
-    renderWithProviders(<OfferGrid paged={paged()} header={<Text>Шапка</Text>} empty={<Text>Пусто</Text>} bottomRoom={0} />);
+    renderWithProviders(<OfferGrid paged={paged()} header={<Text>Шапка</Text>} empty={<Text>Пусто</Text>} bottomRoom={0} {...cardActions} />);
     await settle();
     expect(screen.getAllByText(/^Обед \d$/)).toHaveLength(2);
     expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
@@ -39,7 +41,7 @@ describe('OfferGrid on Android', () => {
 
   it('lets go of the cards scrolled out of view, so a long list keeps few native views', async () => {
     renderWithProviders(
-      <OfferGrid paged={paged()} header={<Text>Шапка</Text>} empty={<Text>Пусто</Text>} bottomRoom={0} />,
+      <OfferGrid paged={paged()} header={<Text>Шапка</Text>} empty={<Text>Пусто</Text>} bottomRoom={0} {...cardActions} />,
     );
     await settle();
     expect(screen.getByText('Обед 1')).toBeOnTheScreen();

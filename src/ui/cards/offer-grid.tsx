@@ -10,8 +10,6 @@ import { Text } from '@/ui/text';
 import type { Offer } from '@/core/records';
 import type { PagedOffers } from '@/core/use-paged-offers';
 
-import { useCardActions } from '@/session/use-card-actions';
-
 export const PLACEHOLDER_HEIGHT = 250;
 /** The next page is asked for when the end is this share of the visible height away. */
 export const END_THRESHOLD = 0.4;
@@ -28,6 +26,10 @@ export type OfferGridProps = {
   doneText?: (total: number) => string;
   /** Empty room after the content (the floating tab bar, the system's bottom edge). */
   bottomRoom: number;
+  /** The slugs whose hearts are on. */
+  saved: ReadonlySet<string>;
+  onOpen: (offer: Offer) => void;
+  onToggleSave: (offer: Offer) => void;
 };
 
 function keyOf(offer: Offer): string {
@@ -63,13 +65,12 @@ export function OfferGridSkeleton() {
  * A virtualised grid of offer cards over a paged list: pull-to-refresh, the next
  * page near the end, placeholders while the first page loads.
  */
-export function OfferGrid({ paged, header, empty, doneText, bottomRoom }: OfferGridProps) {
+export function OfferGrid({ paged, header, empty, doneText, bottomRoom, saved, onOpen, onToggleSave }: OfferGridProps) {
   const { colors } = useTheme();
   const { columns, cardWidth } = useGridLayout();
-  const { saved, openOffer, toggleSave } = useCardActions();
   const { items, total, loading, loadingMore, refreshing, error, hasMore, refresh, loadMore } = paged;
 
-  const renderItem = useGridCard(saved, openOffer, toggleSave, cardWidth);
+  const renderItem = useGridCard(saved, onOpen, onToggleSave, cardWidth);
   // The list also reports its end while it holds no cards at all (only placeholders): with no
   // page shown there is no next one to ask for, whatever the first page's answer says meanwhile.
   const hasCards = items.length > 0;

@@ -5,12 +5,8 @@ import { router } from '../../../test/router';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-let mockCity = 'Вся Беларусь';
-jest.mock('@/session/prefs', () => ({ usePrefs: () => ({ city: mockCity }) }));
-
 beforeEach(() => {
   jest.clearAllMocks();
-  mockCity = 'Вся Беларусь';
 });
 
 describe('AppHeader', () => {
@@ -25,7 +21,7 @@ describe('AppHeader', () => {
   });
 
   it('shows its buttons in order and opens their routes', () => {
-    render(<AppHeader title="Скидки" showBack showCity showMap />);
+    render(<AppHeader title="Скидки" showBack city="Вся Беларусь" showMap />);
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Назад',
       'Город: Вся Беларусь. Изменить',
@@ -49,10 +45,10 @@ describe('AppHeader', () => {
   });
 
   it('keeps the whole city name in the label while the chip shortens it', () => {
-    mockCity = 'Новополоцк-Центральный микрорайон';
-    render(<AppHeader showCity />);
-    expect(screen.getByRole('button', { name: `Город: ${mockCity}. Изменить` })).toBeTruthy();
-    expect(screen.getByText(mockCity).props.numberOfLines).toBe(1);
+    const city = 'Новополоцк-Центральный микрорайон';
+    render(<AppHeader city={city} />);
+    expect(screen.getByRole('button', { name: `Город: ${city}. Изменить` })).toBeTruthy();
+    expect(screen.getByText(city).props.numberOfLines).toBe(1);
   });
 
   it('shows the subtitle only under a title', () => {

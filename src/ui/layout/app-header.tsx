@@ -10,7 +10,6 @@ import { useFontScale } from '@/ui/font-scale';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
 import { fitsIn, lineWidth, longestWordWidth } from '@/ui/text-room';
-import { usePrefs } from '@/session/prefs';
 
 import { useLaidOutWidth } from './use-laid-out-width';
 
@@ -18,7 +17,8 @@ export type AppHeaderProps = {
   title?: string;
   subtitle?: string;
   showBack?: boolean;
-  showCity?: boolean;
+  /** The chosen city, drawn as a chip that opens the city list. */
+  city?: string;
   showMap?: boolean;
   showSearch?: boolean;
   right?: ReactNode;
@@ -125,7 +125,7 @@ export function AppHeader({
   title,
   subtitle,
   showBack = false,
-  showCity = false,
+  city,
   showMap = false,
   showSearch = true,
   right,
@@ -134,13 +134,12 @@ export function AppHeader({
   const { colors } = theme;
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const { city } = usePrefs();
-  const { fits, onRoom } = useLeadFits(showCity ? city : undefined, title || undefined);
+  const { fits, onRoom } = useLeadFits(city, title || undefined);
 
   const lead =
-    showCity || title ? (
+    city || title ? (
       <>
-        {showCity ? <CityChip city={city} /> : null}
+        {city ? <CityChip city={city} /> : null}
         {title ? <Titles title={title} subtitle={subtitle} /> : null}
       </>
     ) : null;
