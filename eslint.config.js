@@ -48,7 +48,18 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      // The bundles carry only the valibot functions written as `v.name` (scripts/valibot-subset.js).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='valibot'] > :matches(ImportSpecifier, ImportDefaultSpecifier)",
+          message: "Import valibot as one namespace: import * as v from 'valibot'.",
+        },
+        { selector: "ExportAllDeclaration[source.value='valibot'], ExportNamedDeclaration[source.value='valibot']", message: 'Re-export the schemas, not valibot.' },
+      ],
+    },
   },
   // The fence between the rooms: imports point down and never sideways.
   ...fence(),

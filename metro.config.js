@@ -2,6 +2,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { valibotSubset } = require('./scripts/valibot-subset');
+
 const config = getDefaultConfig(__dirname);
 
 // The web build ships its fonts as WOFF2 files (assets/fonts/web, made by npm run fonts).
@@ -16,12 +18,15 @@ const GESTURE_LIBRARY = `${path.sep}react-native-gesture-handler${path.sep}`;
 // This is the router's own switch (EXPO_ROUTER_DISABLE_NATIVE_TABS_MD) made permanent, so no
 // build can forget it: the converter becomes the router's stub, which throws if ever used.
 const NATIVE_TABS_UTILS = path.join('expo-router', 'build', 'native-tabs', 'utils') + path.sep;
+// valibot as one module would bring all its checks; the bundles take only those the code calls.
+const VALIBOT_SUBSET = valibotSubset(__dirname);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
   if (moduleName === 'react-native-reanimated' && context.originModulePath.includes(GESTURE_LIBRARY)) {
     return { type: 'empty' };
   }
+  if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_SUBSET };
   if (platform === 'android' && moduleName === './materialIconConverter' && context.originModulePath.includes(NATIVE_TABS_UTILS)) {
     return resolve(context, './materialIconConverter-not-implemented', platform);
   }
