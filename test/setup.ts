@@ -26,3 +26,6 @@ jest.mock('@/core/device/haptics', () => require('./haptics').hapticsModule);
 // The router's hooks without a navigator: a recorded router, the params a test names,
 // and a screen in view while mounted (test/router.ts).
 jest.mock('expo-router', () => require('./router').expoRouterModule);
+
+// The keyboard library needs its native module as soon as it loads; tests get its own double.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

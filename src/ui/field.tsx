@@ -10,7 +10,6 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useFieldFocus } from '@/ui/layout/keyboard-form-focus';
 import { fonts, radius, space, useTheme, type Palette } from './theme';
 
 import { Icon } from './icon';
@@ -48,11 +47,9 @@ export function Field({ label, icon, error, hint, secure = false, style, ref, on
   const [isRevealed, setRevealed] = useState(false);
   const hasError = Boolean(error);
   const look = fieldColors(hasError, isFocused, colors);
-  const tellForm = useFieldFocus();
 
   const handleFocus = (event: FocusEvent) => {
     setFocused(true);
-    tellForm();
     onFocus?.(event);
   };
   const handleBlur = (event: BlurEvent) => {

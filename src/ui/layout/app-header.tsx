@@ -10,6 +10,7 @@ import { useFontScale } from '@/ui/font-scale';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
 import { fitsIn, lineWidth, longestWordWidth } from '@/ui/text-room';
+import { goBackOrHome } from '@/core/go-back';
 
 import { useLaidOutWidth } from './use-laid-out-width';
 
@@ -144,8 +145,7 @@ export function AppHeader({
       </>
     ) : null;
 
-  // A screen opened from a link has nothing beneath it; going back then means going home.
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const goBack = () => goBackOrHome(router);
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top, borderBottomColor: colors.border }]}>

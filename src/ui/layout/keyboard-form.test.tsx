@@ -1,20 +1,18 @@
-import { DeviceEventEmitter, Dimensions, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Dimensions, TextInput, View } from 'react-native';
+import { KeyboardEvents, type KeyboardEventData } from 'react-native-keyboard-controller';
 
 import { Button } from '@/ui/button';
 import { Field } from '@/ui/field';
 import { act, fireEvent, renderWithProviders, screen, settle } from '../../../test/render';
 
-import { KeepAboveKeyboard, KeyboardForm } from './keyboard-form';
+import { KEYBOARD_GAP, KeepAboveKeyboard, KeyboardForm } from './keyboard-form';
 
 const WINDOW = 844;
-const FORM_PADDING = 48;
 
 type Edges = { top: number; bottom: number };
 type Measure = (done: (x: number, y: number, width: number, height: number) => void) => void;
 type Focused = ReturnType<typeof TextInput.State.currentlyFocusedInput>;
-type KeyboardEventName = 'keyboardDidShow' | 'keyboardWillShow' | 'keyboardDidHide' | 'keyboardWillHide';
-
-const KEYBOARD_EVENTS: KeyboardEventName[] = ['keyboardDidShow', 'keyboardWillShow', 'keyboardDidHide', 'keyboardWillHide'];
+type Frame = { formTop: number; safeTop: number };
 
 const measuring = (edges: Edges): Measure => (done) => done(16, edges.top, 358, edges.bottom - edges.top);
 
@@ -27,33 +25,27 @@ function placeInWindow(field: Edges | null, keep: Edges) {
   jest.spyOn(views, 'measureInWindow').mockImplementation(measuring(keep));
 }
 
-/**
- * Sends a keyboard event as the device does: Android's height leaves out the navigation bar the
- * keyboard also covers, its top edge (screenY) is where the keyboard really starts.
- */
-async function sendKeyboard(name: KeyboardEventName, height: number, navigationBar = 0) {
-  const isShown = name.endsWith('Show');
-  const screenY = isShown ? WINDOW - height - navigationBar : WINDOW;
+let showListeners: ((event: KeyboardEventData) => void)[];
+let removed: jest.Mock;
+
+/** The library's show event: on every show, and on every change of field while the keyboard is up. */
+async function showKeyboard(height: number) {
+  const event = { height, duration: 0, timestamp: 0, target: 1, type: 'default', appearance: 'light' } as const;
   await act(async () => {
-    DeviceEventEmitter.emit(name, {
-      endCoordinates: { screenX: 0, screenY, width: 390, height: isShown ? height : 0 },
-      duration: 0,
-      easing: 'keyboard',
-    });
+    for (const listener of showListeners) listener(event);
   });
 }
 
-const showKeyboard = (height: number, navigationBar = 0) => sendKeyboard('keyboardDidShow', height, navigationBar);
-
-/** A form whose column starts formTop down the window, on a phone whose status bar is safeTop high. */
-async function renderForm({ formTop, safeTop }: { formTop: number; safeTop: number }) {
+async function renderForm({ formTop, safeTop }: Frame, withKept = true) {
   const view = renderWithProviders(
-    <KeyboardForm testID="form" contentContainerStyle={{ padding: 16, paddingBottom: FORM_PADDING }}>
+    <KeyboardForm testID="form" contentContainerStyle={{ padding: 16 }}>
       <Field label="Имя" />
       <Field label="Телефон" />
-      <KeepAboveKeyboard>
-        <Button title="Сохранить" onPress={() => undefined} />
-      </KeepAboveKeyboard>
+      {withKept ? (
+        <KeepAboveKeyboard>
+          <Button title="Сохранить" onPress={() => undefined} />
+        </KeepAboveKeyboard>
+      ) : null}
     </KeyboardForm>,
     { insets: { top: safeTop } },
   );
@@ -63,22 +55,14 @@ async function renderForm({ formTop, safeTop }: { formTop: number; safeTop: numb
   return view;
 }
 
-/** The column reports where it has scrolled, as the native view does while it moves. */
-function scrollColumn(y: number) {
-  fireEvent.scroll(screen.getByTestId('form'), { nativeEvent: { contentOffset: { x: 0, y } } });
+const bottomOffset = (): number => screen.getByTestId('form').props.bottomOffset;
+
+/** Where the library leaves things: the field's bottom edge at least the offset above the keyboard. */
+function placed(field: Edges, keep: Edges, keyboard: number) {
+  const keyboardTop = WINDOW - keyboard;
+  const shift = Math.max(0, field.bottom + bottomOffset() - keyboardTop);
+  return { fieldTop: field.top - shift, fieldBottom: field.bottom - shift, keepBottom: keep.bottom - shift, keyboardTop };
 }
-
-let scrollTo: jest.SpyInstance;
-
-/** Where the form last asked its column to scroll to; `from` when it never did. */
-function scrolledTo(from = 0): number {
-  const [target] = scrollTo.mock.calls.at(-1) ?? [];
-  return typeof target === 'object' && target !== null ? (target.y ?? from) : from;
-}
-
-const bottomPadding = () => StyleSheet.flatten(screen.getByTestId('form').props.contentContainerStyle).paddingBottom;
-
-const listenerCounts = () => KEYBOARD_EVENTS.map((name) => DeviceEventEmitter.listenerCount(name));
 
 const realWindow = Dimensions.get('window');
 const realScreen = Dimensions.get('screen');
@@ -93,9 +77,12 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  // The preset's column already has a recording scrollTo, which a spy hands back as it is.
-  scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-  scrollTo.mockClear();
+  showListeners = [];
+  removed = jest.fn();
+  jest.spyOn(KeyboardEvents, 'addListener').mockImplementation((name, listener) => {
+    if (name === 'keyboardWillShow') showListeners.push(listener);
+    return { remove: removed } as unknown as ReturnType<typeof KeyboardEvents.addListener>;
+  });
 });
 
 afterEach(() => {
@@ -103,9 +90,11 @@ afterEach(() => {
 });
 
 describe('KeyboardForm', () => {
-  it('keeps taps on buttons working while the keyboard is up', async () => {
+  it('keeps taps on buttons working while the keyboard is up, and the field a gap above it', async () => {
     await renderForm({ formTop: 0, safeTop: 0 });
-    expect(screen.getByTestId('form').props.keyboardShouldPersistTaps).toBe('handled');
+    const form = screen.getByTestId('form');
+    expect(form.props.keyboardShouldPersistTaps).toBe('handled');
+    expect(bottomOffset()).toBe(KEYBOARD_GAP);
   });
 
   it.each([
@@ -115,8 +104,6 @@ describe('KeyboardForm', () => {
       field: { top: 349, bottom: 399 },
       keep: { top: 400, bottom: 662 },
       keyboard: 336,
-      navigationBar: 0,
-      scrolled: 0,
     },
     {
       name: 'the phone field under a header',
@@ -124,133 +111,79 @@ describe('KeyboardForm', () => {
       field: { top: 241, bottom: 291 },
       keep: { top: 600, bottom: 656 },
       keyboard: 300,
-      navigationBar: 0,
-      scrolled: 0,
     },
     {
-      name: 'a column already scrolled down a little',
-      frame: { formTop: 96, safeTop: 30 },
-      field: { top: 241, bottom: 291 },
-      keep: { top: 600, bottom: 656 },
-      keyboard: 300,
-      navigationBar: 0,
-      scrolled: 120,
+      name: 'the server address with its check and answer',
+      frame: { formTop: 86, safeTop: 30 },
+      field: { top: 640, bottom: 690 },
+      keep: { top: 600, bottom: 880 },
+      keyboard: 336,
     },
-    {
-      name: 'a keyboard over the navigation bar',
-      frame: { formTop: 0, safeTop: 30 },
-      field: { top: 349, bottom: 399 },
-      keep: { top: 400, bottom: 662 },
-      keyboard: 288,
-      navigationBar: 48,
-      scrolled: 0,
-    },
-  ])(
-    'scrolls the focused field and the button above the keyboard: $name',
-    async ({ frame, field, keep, keyboard, navigationBar, scrolled }) => {
-      await renderForm(frame);
-      scrollColumn(scrolled);
-      placeInWindow(field, keep);
-      await showKeyboard(keyboard, navigationBar);
+  ])('holds the focused field and the kept part above the keyboard: $name', async ({ frame, field, keep, keyboard }) => {
+    await renderForm(frame);
+    placeInWindow(field, keep);
+    await showKeyboard(keyboard);
 
-      const shift = scrolledTo(scrolled) - scrolled;
-      const keyboardTop = WINDOW - keyboard - navigationBar;
-      expect(shift).toBeGreaterThan(0);
-      expect(field.top - shift).toBeGreaterThanOrEqual(Math.max(frame.formTop, frame.safeTop));
-      expect(keep.bottom - shift).toBeLessThanOrEqual(keyboardTop);
-    },
-  );
-
-  it('keeps the field under the header when its button cannot fit with it', async () => {
-    await renderForm({ formTop: 96, safeTop: 30 });
-    placeInWindow({ top: 147, bottom: 197 }, { top: 645, bottom: 701 });
-    await showKeyboard(336);
-
-    const shift = scrolledTo();
-    expect(147 - shift).toBeGreaterThanOrEqual(96);
-    expect(197 - shift).toBeLessThanOrEqual(WINDOW - 336);
-    // The button is a scroll away; the field is not pushed under the header for it.
-    expect(701 - shift).toBeGreaterThan(WINDOW - 336);
-  });
-
-  it('leaves a field alone that already shows above the keyboard with its button', async () => {
-    await renderForm({ formTop: 96, safeTop: 30 });
-    placeInWindow({ top: 180, bottom: 230 }, { top: 330, bottom: 386 });
-    await showKeyboard(336);
-    expect(scrollTo).not.toHaveBeenCalled();
+    const after = placed(field, keep, keyboard);
+    expect(after.fieldTop).toBeGreaterThanOrEqual(Math.max(frame.formTop, frame.safeTop));
+    expect(after.keepBottom).toBeLessThanOrEqual(after.keyboardTop);
   });
 
   it.each([
-    ['the next field takes the focus', () => fireEvent(screen.getByLabelText('Телефон'), 'focus')],
-    ['the keyboard is announced again', () => showKeyboard(336)],
-  ])('follows the newly focused field while the keyboard stays up: %s', async (_name, refocus) => {
-    // The name field far above its button, so the field won the first time.
+    ['the name on the account screen, its button far below', { top: 147, bottom: 197 }, 336],
+    ['a field under a keyboard that leaves little room', { top: 349, bottom: 399 }, 560],
+  ])('lets the field win over the kept part for %s', async (_name, field, keyboard) => {
+    const keep = { top: 645, bottom: 701 };
+    await renderForm({ formTop: 96, safeTop: 30 });
+    placeInWindow(field, keep);
+    await showKeyboard(keyboard);
+
+    const after = placed(field, keep, keyboard);
+    expect(after.fieldTop).toBeGreaterThanOrEqual(96);
+    expect(after.fieldBottom).toBeLessThanOrEqual(after.keyboardTop);
+    // The kept part is a scroll away; the field is not pushed under the header for it.
+    expect(after.keepBottom).toBeGreaterThan(after.keyboardTop);
+  });
+
+  it.each([
+    ['the form marks no kept part', false, { top: 400, bottom: 662 }],
+    ['the kept part is above the field', true, { top: 200, bottom: 300 }],
+  ])('holds the field just the gap above the keyboard when %s', async (_name, withKept, keep) => {
+    await renderForm({ formTop: 0, safeTop: 0 }, withKept);
+    placeInWindow({ top: 349, bottom: 399 }, keep);
+    await showKeyboard(336);
+    expect(bottomOffset()).toBe(KEYBOARD_GAP);
+  });
+
+  it('follows the newly focused field while the keyboard stays up', async () => {
     await renderForm({ formTop: 96, safeTop: 30 });
     placeInWindow({ top: 147, bottom: 197 }, { top: 645, bottom: 701 });
     await showKeyboard(336);
-    const first = scrolledTo();
-    scrollColumn(first);
+    const forName = bottomOffset();
 
-    // The phone field, measured where the first scroll left it.
-    const phone = { top: 480 - first, bottom: 530 - first };
-    const keep = { top: 645 - first, bottom: 701 - first };
+    // The phone field right above the button: now both fit.
+    const phone = { top: 480, bottom: 530 };
+    const keep = { top: 600, bottom: 656 };
     placeInWindow(phone, keep);
-    await refocus();
-    await settle();
+    await showKeyboard(336);
 
-    const shift = scrolledTo(first) - first;
-    expect(scrollTo).toHaveBeenCalledTimes(2);
-    expect(phone.top - shift).toBeGreaterThanOrEqual(96);
-    expect(keep.bottom - shift).toBeLessThanOrEqual(WINDOW - 336);
+    expect(bottomOffset()).not.toBe(forName);
+    const after = placed(phone, keep, 336);
+    expect(after.fieldTop).toBeGreaterThanOrEqual(96);
+    expect(after.keepBottom).toBeLessThanOrEqual(after.keyboardTop);
   });
 
-  it.each([
-    ['Android', 'keyboardDidShow', 'keyboardDidHide'],
-    ['iOS', 'keyboardWillShow', 'keyboardWillHide'],
-  ] as const)(
-    'gains the keyboard height at its end while the keyboard is up, and loses it after (%s events)',
-    async (_platform, show, hide) => {
-      await renderForm({ formTop: 0, safeTop: 0 });
-      placeInWindow({ top: 349, bottom: 399 }, { top: 400, bottom: 662 });
-      expect(bottomPadding()).toBe(FORM_PADDING);
-
-      await sendKeyboard(show, 336);
-      expect(bottomPadding()).toBe(FORM_PADDING + 336);
-      expect(scrollTo).toHaveBeenCalledTimes(1);
-
-      await sendKeyboard(hide, 336);
-      expect(bottomPadding()).toBe(FORM_PADDING);
-    },
-  );
-
-  it.each([
-    [
-      'no field has the focus',
-      async () => {
-        placeInWindow(null, { top: 400, bottom: 662 });
-        await showKeyboard(336);
-      },
-    ],
-    [
-      'a field takes the focus while the keyboard is down',
-      async () => {
-        placeInWindow({ top: 700, bottom: 750 }, { top: 760, bottom: 816 });
-        fireEvent(screen.getByLabelText('Имя'), 'focus');
-        await settle();
-      },
-    ],
-  ])('scrolls nowhere when %s', async (_name, happen) => {
+  it('keeps its offset when the keyboard shows with no field focused', async () => {
     await renderForm({ formTop: 0, safeTop: 0 });
-    await happen();
-    expect(scrollTo).not.toHaveBeenCalled();
+    placeInWindow(null, { top: 400, bottom: 662 });
+    await showKeyboard(336);
+    expect(bottomOffset()).toBe(KEYBOARD_GAP);
   });
 
   it('stops listening to the keyboard once closed', async () => {
-    const before = listenerCounts();
     const view = await renderForm({ formTop: 0, safeTop: 0 });
-    expect(listenerCounts()).not.toEqual(before);
-
+    expect(showListeners).not.toHaveLength(0);
     view.unmount();
-    expect(listenerCounts()).toEqual(before);
+    expect(removed).toHaveBeenCalledTimes(showListeners.length);
   });
 });
