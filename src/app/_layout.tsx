@@ -3,18 +3,23 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { useFontLoading } from '@/shell/font-loading';
 import { GestureRoot } from '@/shell/gesture-root';
-import { useHardwareBack } from '@/shell/use-hardware-back';
+import { KeyboardRoot } from '@/shell/keyboard-root';
 import { useTheme } from '@/ui/theme';
 import { loadApiBase } from '@/core/server-address';
 import { PrefsProvider } from '@/session/prefs';
 import { SessionProvider } from '@/session/session';
 
 const SPLASH_FADE_MS = 400;
+
+// On Android a screen opened by a link starts with the tabs beneath it, so back, the system's
+// or the screen's own, goes home rather than out of the app. The browser keeps its own history:
+// tabs drawn hidden beneath a page opened by its address would load the home feed for nothing.
+export const unstable_settings = Platform.OS === 'web' ? {} : { initialRouteName: '(tabs)' };
 
 // Before anything is drawn: the splash stays up until the root layout hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -25,7 +30,6 @@ export default function RootLayout() {
   const [fontsLoaded, fontError] = useFontLoading();
   // A face that cannot be loaded falls back to the system font rather than holding the splash forever.
   const canDraw = fontsLoaded || fontError !== null;
-  useHardwareBack();
 
   useEffect(() => {
     SystemUI.setBackgroundColorAsync(theme.colors.background).catch(() => undefined);
@@ -43,25 +47,27 @@ export default function RootLayout() {
     <GestureRoot style={[styles.root, { backgroundColor: theme.colors.background }]}>
       {/* Known insets at once, so the first frame is not drawn without them. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PrefsProvider>
-          <SessionProvider>
-            <StatusBar style={theme.isDark ? 'light' : 'dark'} />
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                animation: 'slide_from_right',
-                contentStyle: { backgroundColor: theme.colors.background },
-              }}
-            >
-              <Stack.Screen name="(tabs)" />
-              <Stack.Screen name="auth" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
-              <Stack.Screen name="city" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
-              <Stack.Screen name="coupon/[code]" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
-              <Stack.Screen name="search" options={{ animation: 'fade' }} />
-              <Stack.Screen name="onboarding" options={{ animation: 'fade' }} />
-            </Stack>
-          </SessionProvider>
-        </PrefsProvider>
+        <KeyboardRoot>
+          <PrefsProvider>
+            <SessionProvider>
+              <StatusBar style={theme.isDark ? 'light' : 'dark'} />
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  animation: 'slide_from_right',
+                  contentStyle: { backgroundColor: theme.colors.background },
+                }}
+              >
+                <Stack.Screen name="(tabs)" />
+                <Stack.Screen name="auth" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
+                <Stack.Screen name="city" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
+                <Stack.Screen name="coupon/[code]" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
+                <Stack.Screen name="search" options={{ animation: 'fade' }} />
+                <Stack.Screen name="onboarding" options={{ animation: 'fade' }} />
+              </Stack>
+            </SessionProvider>
+          </PrefsProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -13,6 +13,7 @@ import { Text } from '@/ui/text';
 import { config } from '@/core/config';
 import { catalog } from '@/core/endpoints';
 import { useAsync } from '@/core/use-async';
+import { goBackOrHome } from '@/core/go-back';
 
 import { EmailForm } from './email-form';
 import { PhoneForm } from './phone-form';
@@ -34,10 +35,7 @@ export function AuthScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
 
-  const close = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
-  }, [router]);
+  const close = useCallback(() => goBackOrHome(router), [router]);
 
   const flow = useAuthFlow(close);
   // Read once; until it answers, and when it fails, the phone way stays hidden.

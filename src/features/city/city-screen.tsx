@@ -8,6 +8,7 @@ import { space, useTheme } from '@/ui/theme';
 import { Text } from '@/ui/text';
 import { catalog } from '@/core/endpoints';
 import { useAsync } from '@/core/use-async';
+import { goBackOrHome } from '@/core/go-back';
 import { usePrefs } from '@/session/prefs';
 
 import { CityList } from './city-list';
@@ -23,11 +24,7 @@ export function CityScreen() {
   const [text, setText] = useState('');
   const load = useAsync(() => catalog.cities(), []);
 
-  const close = useCallback(() => {
-    // Opened from a link there is nothing beneath to go back to.
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
-  }, [router]);
+  const close = useCallback(() => goBackOrHome(router), [router]);
 
   const choose = useCallback(
     (name: string) => {

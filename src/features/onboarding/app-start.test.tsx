@@ -25,11 +25,8 @@ jest.mock('expo-router', () => {
   Stack.Screen = function StackScreen({ name, options }: ScreenProps) {
     return <MockText>{`screen ${name} ${JSON.stringify(options ?? {})}`}</MockText>;
   };
-  // The back button's hook finds no navigator ready here; use-hardware-back.test.tsx drives the real one.
-  const notReady = { isReady: () => false };
   return {
     ...require('../../../test/router').expoRouterModule,
-    useNavigationContainerRef: () => notReady,
     Stack,
   };
 });

@@ -15,6 +15,8 @@ jest.mock('expo-router', () => {
   return {
     ...require('../../../test/router').expoRouterModule,
     usePathname: () => mockPathname,
+    // Every path these tests start at is one of the tab group's.
+    useSegments: () => ['(tabs)'],
     Redirect: ({ href }: { href: string }) => <MockText>{`redirect ${href}`}</MockText>,
   };
 });

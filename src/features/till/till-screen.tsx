@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CloseButton } from '@/ui/layout/close-button';
 import { Skeleton } from '@/ui/feedback/skeleton';
 import { radius, space, useTheme } from '@/ui/theme';
+import { goBackOrHome } from '@/core/go-back';
 
 import { TillCoupon } from './till-coupon';
 import { TillNotFound } from './till-not-found';
@@ -37,7 +38,7 @@ function TillView({ code }: { code: string }) {
   const found = useTillCoupon(code);
 
   // Opened from a link there is nothing beneath to go back to.
-  const close = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/(tabs)')), [router]);
+  const close = useCallback(() => goBackOrHome(router), [router]);
 
   let body;
   if (found.state === 'found') body = <TillCoupon coupon={found.coupon} />;

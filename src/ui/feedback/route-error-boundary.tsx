@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { space, useTheme } from '@/ui/theme';
 import { Button } from '@/ui/button';
 import { ApiError } from '@/core/api-error';
+import { goBackOrHome } from '@/core/go-back';
 
 import { ErrorState } from './error-state';
 
@@ -24,6 +25,8 @@ export function ErrorBoundary({ retry, error }: ErrorBoundaryProps) {
   const insets = useContext(SafeAreaInsetsContext);
   // A programming error's own text is English and means nothing to the user.
   const message = error instanceof ApiError ? error.message : SCREEN_FAILED_MESSAGE;
+  // Read as first drawn: at a start the navigator is not ready yet, so a screen opened by a link
+  // offers home even where the tabs wait beneath it (Android), and going home is going back to them.
   const canGoBack = router.canGoBack();
 
   return (
@@ -37,7 +40,7 @@ export function ErrorBoundary({ retry, error }: ErrorBoundaryProps) {
         {canGoBack ? (
           <Button title="Назад" icon="arrow-left" variant="ghost" size="sm" onPress={() => router.back()} />
         ) : (
-          <Button title="На главную" icon="home-outline" variant="ghost" size="sm" onPress={() => router.replace('/(tabs)')} />
+          <Button title="На главную" icon="home-outline" variant="ghost" size="sm" onPress={() => goBackOrHome(router)} />
         )}
       </View>
       <View style={styles.body}>
