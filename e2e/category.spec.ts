@@ -1,12 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
-
-import { SERVICE_URL } from './addresses';
-import { expect, resetService, test, useCity } from './fixtures';
-
-async function get<T>(request: APIRequestContext, path: string, params: Record<string, string> = {}): Promise<T> {
-  const response = await request.get(`${SERVICE_URL}${path}`, { params });
-  return (await response.json()) as T;
-}
+import { api, expect, resetService, test, useCity } from './fixtures';
 
 type Section = { slug: string; name: string; description?: string; subcategories?: { name: string }[] };
 
@@ -15,10 +7,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a section from the home pills shows its subsections, flyers and offers', async ({ appPage: page, request }) => {
-  const { items } = await get<{ items: Section[] }>(request, '/api/v1/categories');
+  const { items } = await api<{ items: Section[] }>(request, '/api/v1/categories');
   const auto = items.find((item) => item.slug === 'avto')!;
-  const flyers = await get<{ items: { title: string }[] }>(request, '/api/v1/promotions', { category: 'avto', perPage: '8' });
-  const { total } = await get<{ total: number }>(request, '/api/v1/offers', { category: 'avto', perPage: '12' });
+  const flyers = await api<{ items: { title: string }[] }>(request, '/api/v1/promotions', { category: 'avto', perPage: '8' });
+  const { total } = await api<{ total: number }>(request, '/api/v1/offers', { category: 'avto', perPage: '12' });
   expect(flyers.items.length).toBeGreaterThan(0);
 
   await page.goto('/');
@@ -50,7 +42,7 @@ test('a section the service does not list is titled "Раздел" and leads to 
 
 test('the offers follow the chosen city', async ({ appPage: page, request }) => {
   await useCity(page, 'Минск');
-  const { total } = await get<{ total: number }>(request, '/api/v1/offers', { category: 'eda', city: 'Минск', perPage: '12' });
+  const { total } = await api<{ total: number }>(request, '/api/v1/offers', { category: 'eda', city: 'Минск', perPage: '12' });
   const cities: (string | null)[] = [];
   page.on('request', (sent) => {
     const url = new URL(sent.url());

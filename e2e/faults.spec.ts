@@ -2,8 +2,8 @@ import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { SERVICE_PORT, SERVICE_URL } from './addresses';
-import { clearFaults, expect, registerApi, resetService, setFault, test, useToken as storeToken, type Fault } from './fixtures';
+import { SERVICE_PORT } from './addresses';
+import { api, clearFaults, escapeRegExp, expect, registerApi, resetService, setFault, test, useToken as storeToken, type Fault } from './fixtures';
 
 // Faults of the service as users meet them, screen by screen. Single cases that other
 // suites prove already are left to them: double taps (offer, auth, account, about),
@@ -17,18 +17,8 @@ const SCREEN_FAILED = 'Не удалось показать экран. Попр
 
 type Listed = { slug: string; title: string; discountLabel: string };
 
-async function api<T>(request: APIRequestContext, path: string): Promise<T> {
-  const response = await request.get(`${SERVICE_URL}${path}`);
-  expect(response.ok()).toBe(true);
-  return (await response.json()) as T;
-}
-
 async function firstOffer(request: APIRequestContext): Promise<Listed> {
   return (await api<{ popular: Listed[] }>(request, '/api/v1/home')).popular[0];
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 function cardOf(page: Page, offer: Pick<Listed, 'title'>): Locator {
@@ -524,7 +514,7 @@ test.describe('an answer without a field its kind always carries, or with a wron
     ['a home feed without anything', HOME, async () => ({}), UNEXPECTED],
     ['a home feed whose counters are a text', HOME, async (r) => ({ ...(await fromService(r, '/api/v1/home')), stats: 'много' }), UNEXPECTED],
     ['a home feed whose popular offers are a text', HOME, async (r) => ({ ...(await fromService(r, '/api/v1/home')), popular: 'все' }), UNEXPECTED],
-    ['a home feed with an empty place among its offers', HOME, async (r) => ({ ...(await fromService(r, '/api/v1/home')), popular: [null] }), SCREEN_FAILED],
+    ['a home feed with an empty place among its offers', HOME, async (r) => ({ ...(await fromService(r, '/api/v1/home')), popular: [null] }), UNEXPECTED],
     ['an offer page whose items are not a list', CATALOG, async () => ({ items: { slug: 'x' }, total: 1, hasMore: false }), UNEXPECTED],
     ['an offer page without items', CATALOG, async () => ({ total: 3, hasMore: false }), UNEXPECTED],
     ['an offer without a title', OFFER, async (r) => ({ ...(await fromService(r, await offerPath(r))), title: undefined }), UNEXPECTED],

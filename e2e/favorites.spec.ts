@@ -1,17 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { SERVICE_URL } from './addresses';
-import { DEMO, expect, registerApi, resetService, signInApi, test, useToken } from './fixtures';
+import { DEMO, escapeRegExp, expect, registerApi, resetService, signInApi, test, useToken } from './fixtures';
 
 type ListedOffer = { slug: string; title: string; discountLabel: string };
 
 async function popular(request: APIRequestContext): Promise<ListedOffer[]> {
   const response = await request.get(`${SERVICE_URL}/api/v1/home`);
   return ((await response.json()) as { popular: ListedOffer[] }).popular;
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 function card(page: Page, offer: ListedOffer) {

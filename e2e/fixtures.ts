@@ -76,6 +76,18 @@ export async function registerApi(request: APIRequestContext, name = 'Тест �
   return { ...answer, email, password };
 }
 
+/** A GET of the service's API as JSON; anything but a success fails the test. */
+export async function api<T>(request: APIRequestContext, path: string, params: Record<string, string> = {}): Promise<T> {
+  const response = await request.get(`${SERVICE_URL}${path}`, { params });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as T;
+}
+
+/** The text as a literal inside a RegExp, e.g. a title with "(" or "+". */
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 /** Marks the introduction as done before the app's first script runs. */
 export async function skipOnboarding(page: Page): Promise<void> {
   await page.addInitScript(() => {

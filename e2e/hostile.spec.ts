@@ -1,17 +1,11 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 
 import { SERVICE_URL } from './addresses';
-import { clearFaults, expect, resetService, setFault, test } from './fixtures';
+import { api, clearFaults, expect, resetService, setFault, test } from './fixtures';
 
 // Hostile texts from the service and from addresses reach the app as data only.
 // The strict reading of map messages and the map frame's own-window rule are
 // proved by the map's unit tests; escaped titles and addresses by e2e/map.spec.ts.
-
-async function api<T>(request: APIRequestContext, path: string): Promise<T> {
-  const response = await request.get(`${SERVICE_URL}${path}`);
-  expect(response.ok()).toBe(true);
-  return (await response.json()) as T;
-}
 
 type Watch = { dialogs: string[]; popups: string[]; navigations: string[] };
 

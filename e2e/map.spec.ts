@@ -4,7 +4,7 @@ import { DEFAULT_MAP_TILES_DARK, DEFAULT_MAP_TILES_LIGHT } from '../app.config';
 import { drawTile } from '../server/src/media/tiles';
 import { OFFERS, countOf, distanceLabel } from '../src/core/format';
 import { SERVICE_URL, WEB_URL } from './addresses';
-import { expect, resetService, setFault, test } from './fixtures';
+import { escapeRegExp, expect, resetService, setFault, test } from './fixtures';
 
 type MapItem = {
   slug: string;
@@ -17,10 +17,6 @@ type MapItem = {
 async function mapItems(request: APIRequestContext): Promise<MapItem[]> {
   const response = await request.get(`${SERVICE_URL}/api/v1/map`);
   return ((await response.json()) as { items: MapItem[] }).items;
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 function row(page: Page, item: Pick<MapItem, 'title'>) {

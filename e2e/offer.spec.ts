@@ -1,21 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { SERVICE_URL } from './addresses';
-import { expect, registerApi, resetService, setFault, test, useToken } from './fixtures';
+import { api, escapeRegExp, expect, registerApi, resetService, setFault, test, useToken } from './fixtures';
 
 type ListedOffer = { slug: string; title: string; discountLabel: string };
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-async function api<T>(request: APIRequestContext, path: string): Promise<T> {
-  const response = await request.get(`${SERVICE_URL}${path}`);
-  expect(response.ok()).toBe(true);
-  return (await response.json()) as T;
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 /** The card of an offer: its label starts with the title and the discount. */
 function card(page: Page, offer: ListedOffer) {

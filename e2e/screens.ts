@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { SERVICE_URL } from './addresses';
 // Not a React hook, whatever its name says.
-import { expect, setFault, skipOnboarding, useToken as storeToken } from './fixtures';
+import { api, expect, setFault, skipOnboarding, useToken as storeToken } from './fixtures';
 
 export type Look = 'light' | 'dark';
 type Who = 'guest' | 'signed-in' | 'with-coupon';
@@ -20,12 +20,6 @@ export type Screen = {
   /** Brings the screen into the state to scan; resolves to something that shows only once its content is in. */
   ready: (page: Page) => Promise<Locator> | Locator;
 };
-
-async function api<T>(request: APIRequestContext, path: string): Promise<T> {
-  const response = await request.get(`${SERVICE_URL}${path}`);
-  expect(response.ok()).toBe(true);
-  return (await response.json()) as T;
-}
 
 async function seed(request: APIRequestContext): Promise<Seed> {
   const home = await api<{ popular: { slug: string }[] }>(request, '/api/v1/home');

@@ -2,8 +2,12 @@ import { act, render, userEvent, type RenderOptions } from '@testing-library/rea
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
+import type { User } from '@/core/records';
+import { storage } from '@/core/storage';
 import { PrefsProvider } from '@/session/prefs';
 import { SessionProvider } from '@/session/session';
+
+import type { FakeAnswer, FakeFetch } from './fake-fetch';
 
 export type ProvidersOptions = RenderOptions & {
   /** Safe-area insets of the pretend phone; none by default. */
@@ -35,6 +39,19 @@ export function renderWithProviders(ui: ReactElement, { insets, ...options }: Pr
   });
   // Assigned, not spread: the result's `root` is a getter.
   return Object.assign(view, { user: userEvent.setup() });
+}
+
+export const TEST_USER: User = { name: 'Анна Петрова', email: 'anna@example.by', city: 'Гродно', initials: 'АП' };
+
+export type StoredSession = { token?: string; user?: User; favorites?: string[]; me?: FakeAnswer };
+
+/**
+ * A session kept from an earlier start: its token is stored and the service still knows it,
+ * so the real provider signs in with it as the app does at start. `me` answers otherwise.
+ */
+export async function storeSession(net: FakeFetch, { token = 'tok-1', user = TEST_USER, favorites = [], me }: StoredSession = {}) {
+  await storage.token.write(token);
+  net.route('GET /api/v1/me', me ?? { json: { user, favorites } });
 }
 
 /** Lets the providers finish reading storage, so their updates land inside act. */

@@ -1,14 +1,50 @@
 import type { AddressInfo } from 'node:net';
+import * as v from 'valibot';
 import { ApiError } from '@/core/api-error';
 import { account, auth, catalog } from '@/core/endpoints';
 import { mediaUrl } from '@/core/media';
+import * as records from '@/core/records';
 import { saveApiBase } from '@/core/server-address';
 import { createService } from '../src/app';
 import type { Service } from '../src/app';
 import { DEFAULT_SETTINGS } from '../src/settings';
 
-// The app's own endpoint functions against the real service on a loopback port:
-// every answer is read as the record the app expects.
+// The app's own endpoint functions against the real service on a loopback port: every answer
+// is parsed by the app's schema for it, and every field the schema names must be in the answer
+// itself, so a field renamed on either side fails here rather than reading as its stand-in.
+
+type Schema = v.GenericSchema;
+
+/** The fields of `schema` that `answer` lacks, as paths; wrappers and lists are looked through. */
+function missingFields(schema: Schema, answer: unknown, path = '$'): string[] {
+  const s = schema as Schema & { entries?: Record<string, Schema>; item?: Schema; wrapped?: Schema; pipe?: Schema[] };
+  if (answer === null || answer === undefined) return [];
+  if (s.wrapped) return missingFields(s.wrapped, answer, path);
+  if (s.type === 'array' && s.item && Array.isArray(answer)) return answer.flatMap((item, i) => missingFields(s.item!, item, `${path}[${i}]`));
+  if (s.entries && typeof answer === 'object') {
+    const record = answer as Record<string, unknown>;
+    return Object.entries(s.entries).flatMap(([key, entry]) =>
+      key in record ? missingFields(entry, record[key], `${path}.${key}`) : [`${path}.${key}`],
+    );
+  }
+  return [];
+}
+
+// Each answer's body as it came, beside the endpoint's parse of it.
+const bodies: unknown[] = [];
+
+/** Calls the endpoint, then holds its answer to the schema: a clean parse, every field there. */
+async function strictly<S extends Schema>(schema: S, call: () => Promise<v.InferOutput<S>>): Promise<v.InferOutput<S>> {
+  const parsed = await call();
+  const body = bodies[bodies.length - 1];
+  const result = v.safeParse(schema, body);
+  if (!result.success) throw new Error(`the answer does not parse:\n${v.summarize(result.issues)}`);
+  expect(missingFields(schema, body)).toEqual([]);
+  // No field fell back to a stand-in, and the endpoint parsed with this very schema.
+  expect(body).toMatchObject(result.output as object);
+  expect(parsed).toEqual(result.output);
+  return parsed;
+}
 
 /** Matches null, undefined, or a value of the given kind: an optional field. */
 const optional = (kind: 'string' | 'number' | 'object') => ({
@@ -54,7 +90,12 @@ describe('the app’s endpoints against the development service', () => {
     // (sic: Expo's backup name keeps the lower-case letter); these requests go over the real network stack.
     const realFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
     if (!realFetch) throw new Error('Node fetch is not available to the contract tests');
-    globalThis.fetch = realFetch;
+    globalThis.fetch = async (input, init) => {
+      const answer = await realFetch(input, init);
+      // Pictures are fetched here too; only the JSON answers are kept.
+      if (answer.headers.get('content-type')?.startsWith('application/json')) bodies.push(await answer.clone().json());
+      return answer;
+    };
     service = await createService({
       settings: { ...DEFAULT_SETTINGS, database: ':memory:', scryptN: 1024, testMode: true },
     });
@@ -67,7 +108,7 @@ describe('the app’s endpoints against the development service', () => {
   describe('catalog', () => {
     it('home, for the whole country and for a city', async () => {
       for (const city of [undefined, 'Минск']) {
-        const feed = await catalog.home(city);
+        const feed = await strictly(records.HomeFeedSchema, () => catalog.home(city));
         expect(feed.stats).toEqual(stats);
         everyItem(feed.categories, { ...categoryRef, tone: optional('string'), offers: number });
         everyItem(feed.popular, listOffer);
@@ -77,15 +118,16 @@ describe('the app’s endpoints against the development service', () => {
       }
     });
 
-    it('config and stats', async () => {
-      const config = await catalog.config();
-      expect(config.auth.telegram).toBe(true);
-      expect(config.stats).toEqual(stats);
-      expect(await catalog.stats()).toEqual(config.stats);
+    it('config', async () => {
+      const config = await strictly(records.ServiceConfigSchema, () => catalog.config());
+      expect(config?.auth.telegram).toBe(true);
+      expect(config?.stats).toEqual(stats);
     });
 
     it('offers, with the query the paged list sends', async () => {
-      const page = await catalog.offers({ category: 'eda', subcategory: null, city: 'Минск', sort: 'discount', page: 1, perPage: 4 });
+      const page = await strictly(records.OfferPageSchema, () =>
+        catalog.offers({ category: 'eda', subcategory: null, city: 'Минск', sort: 'discount', page: 1, perPage: 4 }),
+      );
       everyItem(page.items, listOffer);
       expect(page.total).toBeGreaterThan(page.items.length);
       expect(page.hasMore).toBe(true);
@@ -93,7 +135,7 @@ describe('the app’s endpoints against the development service', () => {
     });
 
     it('offer and related, with a picture that mediaUrl resolves', async () => {
-      const detail = await catalog.offer('pitstsa-margarita-30-sm');
+      const detail = (await strictly(records.OfferAnswerSchema, () => catalog.offer('pitstsa-margarita-30-sm')))!;
       expect(detail).toEqual(
         expect.objectContaining({
           title: text,
@@ -116,14 +158,14 @@ describe('the app’s endpoints against the development service', () => {
       );
       const picture = await fetch(mediaUrl(detail.image)!);
       expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
-      everyItem((await catalog.related('pitstsa-margarita-30-sm')).items, listOffer);
+      everyItem((await strictly(records.RelatedAnswerSchema, () => catalog.related('pitstsa-margarita-30-sm'))).items, listOffer);
     });
 
     it('promotions and promotion, the source a text in the list and an object in the detail', async () => {
-      const { items } = await catalog.promotions({ category: 'produkty', perPage: 8 });
+      const { items } = await strictly(records.PromotionsAnswerSchema, () => catalog.promotions({ category: 'produkty', perPage: 8 }));
       everyItem(items, listPromotion);
       expect(items.length).toBeLessThanOrEqual(8);
-      const detail = await catalog.promotion(items[0].slug);
+      const detail = (await strictly(records.PromotionAnswerSchema, () => catalog.promotion(items[0].slug)))!;
       expect(detail).toEqual(
         expect.objectContaining({
           title: text,
@@ -137,31 +179,29 @@ describe('the app’s endpoints against the development service', () => {
     });
 
     it('search', async () => {
-      const result = await catalog.search('пицца');
+      const result = await strictly(records.SearchResultSchema, () => catalog.search('пицца'));
       everyItem(result.items, listOffer);
       everyItem(result.promotions, listPromotion);
       everyItem(result.categories, categoryRef);
-      expect((await catalog.search('Гомель')).cities).toEqual(['Гомель']);
+      expect((await strictly(records.SearchResultSchema, () => catalog.search('Гомель'))).cities).toEqual(['Гомель']);
     });
 
     it('categories, cities, suppliers and supplier', async () => {
-      everyItem((await catalog.categories()).items, { ...categoryRef, description: optional('string'), subcategories: expect.any(Array) });
-      const cities = await catalog.cities();
+      everyItem((await strictly(records.CategoriesAnswerSchema, () => catalog.categories())).items, { ...categoryRef, description: optional('string'), subcategories: expect.any(Array) });
+      const cities = await strictly(records.CitiesAnswerSchema, () => catalog.cities());
       everyItem(cities.items, { name: text, offers: number });
       everyItem(cities.groups, { region: text, cities: expect.arrayContaining([{ slug: text, name: text }]) });
-      const { items } = await catalog.suppliers();
+      const { items } = await strictly(records.SuppliersAnswerSchema, () => catalog.suppliers());
       everyItem(items, { slug: text, name: text, initials: text, tone: optional('string'), city: text, offers: number, phone: optional('string') });
-      const supplier = await catalog.supplier(items[0].slug);
+      const supplier = (await strictly(records.SupplierAnswerSchema, () => catalog.supplier(items[0].slug)))!;
       expect(supplier.supplier).toEqual(
         expect.objectContaining({ name: text, initials: text, city: text, rating: number, reviews: number, description: optional('string'), site: optional('string') }),
       );
       everyItem(supplier.offers, listOffer);
     });
 
-    it('categoryOffers, endingSoon and map', async () => {
-      expect(await catalog.categoryOffers('eda')).toEqual(expect.objectContaining({ items: expect.any(Array) }));
-      expect(await catalog.endingSoon()).toEqual(expect.objectContaining({ items: expect.any(Array) }));
-      const { items } = await catalog.map();
+    it('map', async () => {
+      const { items } = await strictly(records.MapAnswerSchema, () => catalog.map());
       everyItem(items, { slug: text, title: text, tone: optional('string'), icon: text, discountLabel: text, city: optional('string'), points: expect.any(Array) });
       for (const point of items[0].points) expect(point).toEqual({ lat: number, lng: number, address: optional('string') });
     });
@@ -175,9 +215,11 @@ describe('the app’s endpoints against the development service', () => {
     let token: string;
 
     it('register, login and logout', async () => {
-      const registered = await auth.register({ name: 'Ольга', email: 'olga@example.by', password: 'secret12', city: 'Брест', device });
+      const registered = await strictly(records.AuthResultSchema, () =>
+        auth.register({ name: 'Ольга', email: 'olga@example.by', password: 'secret12', city: 'Брест', device }),
+      );
       expect(registered).toEqual({ token: text, user: user });
-      const signedIn = await auth.login('olga@example.by', 'secret12', device);
+      const signedIn = await strictly(records.AuthResultSchema, () => auth.login('olga@example.by', 'secret12', device));
       expect(signedIn.user).toEqual(registered.user);
       await auth.logout(signedIn.token);
       const refused = await account.me(signedIn.token).catch((error: unknown) => error);
@@ -186,21 +228,19 @@ describe('the app’s endpoints against the development service', () => {
       token = registered.token;
     });
 
-    it('google is refused with a sentence to show', async () => {
-      await expect(auth.google('id-token', device)).rejects.toEqual(expect.objectContaining({ status: 501, message: expect.stringMatching(/^Вход через Google/) }));
-    });
 
     it('telegramCode and telegramVerify, with the code the test mode hands out', async () => {
-      const { url } = await auth.telegramCode('375297654321');
+      const answer = await strictly(records.TelegramCodeAnswerSchema, () => auth.telegramCode('375297654321'));
+      const url = answer?.url;
       expect(url).toMatch(/^https:\/\/t\.me\/kivoro_login_bot\?start=/);
       const { code } = (await (await fetch(`${base}/__test/phone-code?phone=375297654321`)).json()) as { code: string };
-      const result = await auth.telegramVerify('375297654321', code, device);
+      const result = await strictly(records.AuthResultSchema, () => auth.telegramVerify('375297654321', code, device));
       expect(result).toEqual(expect.objectContaining({ token: text, user: expect.objectContaining({ ...user, phone: '375297654321' }) }));
     });
 
     it('me and update, with violations passed through on a rejected input', async () => {
-      expect(await account.me(token)).toEqual({ user: expect.objectContaining(user), favorites: [] });
-      expect((await account.update(token, { name: 'Ольга Петрова', phone: '375291234567' })).user).toEqual(
+      expect(await strictly(records.MeAnswerSchema, () => account.me(token))).toEqual({ user: expect.objectContaining(user), favorites: [] });
+      expect((await strictly(records.UpdateAnswerSchema, () => account.update(token, { name: 'Ольга Петрова', phone: '375291234567' }))).user).toEqual(
         expect.objectContaining({ name: 'Ольга Петрова', phone: '375291234567', initials: 'ОП' }),
       );
       const rejected = (await account.update(token, { name: '', phone: '' }).catch((error: unknown) => error)) as ApiError;
@@ -210,20 +250,20 @@ describe('the app’s endpoints against the development service', () => {
     it('favorites, addFavorite and removeFavorite', async () => {
       await account.addFavorite(token, 'kapuchino-300-ml');
       await account.addFavorite(token, 'kapuchino-300-ml');
-      expect((await account.me(token)).favorites).toEqual(['kapuchino-300-ml']);
-      everyItem((await account.favorites(token)).items, listOffer);
+      expect((await strictly(records.MeAnswerSchema, () => account.me(token))).favorites).toEqual(['kapuchino-300-ml']);
+      everyItem((await strictly(records.FavoritesAnswerSchema, () => account.favorites(token))).items, listOffer);
       await account.removeFavorite(token, 'kapuchino-300-ml');
-      expect((await account.favorites(token)).items).toEqual([]);
+      expect((await strictly(records.FavoritesAnswerSchema, () => account.favorites(token))).items).toEqual([]);
     });
 
     it('take and coupons, and the cooldown as a sentence', async () => {
-      const taken = await account.take(token, 'kapuchino-300-ml');
+      const taken = await strictly(records.TakeAnswerSchema, () => account.take(token, 'kapuchino-300-ml'));
       expect(taken).toEqual({ code: text, qrUrl: text });
       expect((await fetch(mediaUrl(taken.qrUrl)!)).headers.get('content-type')).toBe('image/png');
       await expect(account.take(token, 'kapuchino-300-ml')).rejects.toEqual(
         expect.objectContaining({ status: 409, message: expect.stringMatching(/^Вы уже взяли эту скидку/) }),
       );
-      const coupons = await account.coupons(token);
+      const coupons = await strictly(records.CouponsAnswerSchema, () => account.coupons(token));
       expect(coupons.total).toBe(1);
       expect(coupons.items[0]).toEqual({
         code: taken.code,

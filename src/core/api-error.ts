@@ -43,3 +43,17 @@ export class ApiError extends Error {
     return this.status === 0;
   }
 }
+
+const CYRILLIC = /[\u0400-\u04ff]/;
+
+/**
+ * The text a user sees for a failure. Service errors carry their own sentence;
+ * other errors only when a screen wrote one for the user (a Russian text), since
+ * the messages of the platform and the runtime are English and technical.
+ */
+export function failureText(error: unknown, fallback: string): string {
+  const message = error instanceof Error ? error.message : undefined;
+  if (!message || message.trim() === '') return fallback;
+  if (error instanceof ApiError || CYRILLIC.test(message)) return message;
+  return fallback;
+}

@@ -1,5 +1,5 @@
 import { installFakeFetch, type FakeFetch } from '../../test/fake-fetch';
-import { ApiError } from './api-error';
+import { ApiError, UNEXPECTED_ANSWER_MESSAGE } from './api-error';
 import { account, auth, catalog, encode, queryString } from './endpoints';
 
 let net: FakeFetch;
@@ -18,7 +18,6 @@ const catalogCalls: Row[] = [
   ['home for all of Belarus', () => catalog.home(undefined), 'GET', '/api/v1/home', undefined],
   ['home for a city', () => catalog.home('Минск'), 'GET', '/api/v1/home?city=%D0%9C%D0%B8%D0%BD%D1%81%D0%BA', undefined],
   ['config', () => catalog.config(), 'GET', '/api/v1/config', undefined],
-  ['stats', () => catalog.stats(), 'GET', '/api/v1/stats', undefined],
   [
     'offers, the first catalog page',
     () => catalog.offers({ category: undefined, subcategory: null, city: undefined, sort: 'popular', page: 1, perPage: 12 }),
@@ -42,8 +41,6 @@ const catalogCalls: Row[] = [
   ['cities', () => catalog.cities(), 'GET', '/api/v1/cities', undefined],
   ['suppliers', () => catalog.suppliers(), 'GET', '/api/v1/suppliers', undefined],
   ['supplier', () => catalog.supplier('cafe-roma'), 'GET', '/api/v1/suppliers/cafe-roma', undefined],
-  ['categoryOffers', () => catalog.categoryOffers('food'), 'GET', '/api/v1/categories/food/offers', undefined],
-  ['endingSoon', () => catalog.endingSoon(), 'GET', '/api/v1/ending-soon', undefined],
   ['map', () => catalog.map(), 'GET', '/api/v1/map', undefined],
 ];
 
@@ -69,7 +66,6 @@ const authCalls: Row[] = [
     '/api/v1/auth/register',
     '{"name":"Аня","email":"a@b.by","password":"secret","city":"Гомель","device":"Android 14"}',
   ],
-  ['google', () => auth.google('id-tok', 'Android 14'), 'POST', '/api/v1/auth/google', '{"id_token":"id-tok","device":"Android 14"}'],
   ['telegramCode', () => auth.telegramCode('375291234567'), 'POST', '/api/v1/auth/telegram/code', '{"phone":"375291234567"}'],
   [
     'telegramVerify',
@@ -104,17 +100,11 @@ describe('catalog', () => {
     expect(net.last().headers).not.toHaveProperty('authorization');
     expectContentType(body);
   });
-
-  it('gives the parsed answer unchanged', async () => {
-    const feed = { stats: { offers: 3 }, extra: 'kept' };
-    net.answer({ json: feed });
-    await expect(catalog.home('Минск')).resolves.toEqual(feed);
-  });
 });
 
 describe('auth', () => {
   it.each(authCalls)('%s sends its body without a token', async (_name, call, method, path, body) => {
-    await call();
+    await call().catch(() => undefined);
     expect(net.last()).toMatchObject({ method, path, body });
     expect(net.last().headers).not.toHaveProperty('authorization');
     expectContentType(body);
@@ -181,5 +171,117 @@ describe('encode', () => {
     ['half an emoji, which would otherwise throw', 'a\uD83C', 'a%EF%BF%BD'],
   ])('keeps %s', (_name, text, expected) => {
     expect(encode(text)).toBe(expected);
+  });
+});
+
+// Each answer is parsed once, by its schema: what a screen cannot draw fails as the unexpected
+// answer; what the screens cope with reads as their stand-ins.
+describe('answers', () => {
+  const offer = { slug: 'o1', title: 'Скидка', discountLabel: '−10%' };
+  // The offer as the screens read it, every stand-in in place.
+  const read = { ...offer, icon: '', daysLeft: 0, hasRating: false, rating: 0 };
+
+  type Call = () => Promise<unknown>;
+
+  // Answers a screen would draw as a true-looking empty or zero screen.
+  it.each<[string, Call, unknown]>([
+    ['a home feed without counters', () => catalog.home(), { popular: [offer] }],
+    ['a home feed whose counters are a text', () => catalog.home(), { stats: 'много' }],
+    ['a home feed whose offers are a text', () => catalog.home(), { stats: {}, popular: 'все' }],
+    ['a home feed with an empty place among its offers', () => catalog.home(), { stats: {}, popular: [null] }],
+    ['a home feed that is a list', () => catalog.home(), [{ stats: {} }]],
+    ['an offer page without items', () => catalog.offers({ page: 1 }), { total: 3, hasMore: false }],
+    ['an offer page whose items are an object', () => catalog.offers({ page: 1 }), { items: offer }],
+    ['an offer page with a text among its items', () => catalog.offers({ page: 1 }), { items: [offer, 'o2'] }],
+    ['an offer page with an offer without a slug', () => catalog.offers({ page: 1 }), { items: [{ title: 'Скидка' }] }],
+    ['an offer without a title', () => catalog.offer('o1'), { slug: 'o1' }],
+    ['an offer whose title is a number', () => catalog.offer('o1'), { title: 5 }],
+    ['promotions that are texts', () => catalog.promotions({}), { items: ['a'] }],
+    ['favorites that are a text', () => account.favorites(T), { items: 'нет' }],
+    ['a search answer without items', () => catalog.search('пицца'), { promotions: [] }],
+    ['a directory of texts', () => catalog.suppliers(), { items: ['Тесто'] }],
+    ['a map without items', () => catalog.map(), {}],
+    ['coupons without items', () => account.coupons(T), { total: 0 }],
+    ['an empty body', () => account.favorites(T), null],
+    ['an account without a user', () => account.me(T), { favorites: [] }],
+    ['a sign-in without a token', () => auth.login('a@b.by', 'secret', 'Android 14'), { token: '', user: { name: 'Аня' } }],
+    ['a sign-in without a user', () => auth.login('a@b.by', 'secret', 'Android 14'), { token: 'tok' }],
+    ['a saved profile without a user', () => account.update(T, { name: 'Аня', phone: '' }), {}],
+    ['a taken coupon without a code', () => account.take(T, 'o1'), { qrUrl: '/qr.png' }],
+  ])('%s fails as an unexpected answer', async (_name, call, json) => {
+    net.answer({ status: 200, json });
+    await expect(call()).rejects.toMatchObject({ name: 'ApiError', message: UNEXPECTED_ANSWER_MESSAGE, status: 200 });
+  });
+
+  it.each<[string, Call, unknown, unknown]>([
+    [
+      'a home feed of counters alone, its lists empty and an unknown field dropped',
+      () => catalog.home(),
+      { stats: { offers: 0 }, popular: null, extra: 'kept' },
+      { stats: { offers: 0 }, categories: [], popular: [], promotions: [], sections: [], cities: [] },
+    ],
+    [
+      'counters of another kind as unknown',
+      () => catalog.home(),
+      { stats: { offers: 'много', suppliers: 4 } },
+      expect.objectContaining({ stats: { offers: undefined, suppliers: 4 } }),
+    ],
+    ['an empty offer page', () => catalog.offers({ page: 1 }), { items: [], total: 0, hasMore: false }, { items: [], total: 0, hasMore: false }],
+    ['an offer of the fewest fields', () => account.favorites(T), { items: [offer] }, { items: [read] }],
+    [
+      'an offer with a title alone',
+      () => catalog.offer('o1'),
+      { title: 'Скидка' },
+      expect.objectContaining({ title: 'Скидка', conditions: [], views: 0, savings: 0, validUntil: '' }),
+    ],
+    ['no offer at all, which the screen reports as not found', () => catalog.offer('o1'), null, null],
+    ['no promotion at all, which the screen reports as not found', () => catalog.promotion('p1'), null, null],
+    [
+      'a promotion without a title, which the screen reports as not found',
+      () => catalog.promotion('p1'),
+      { gallery: null, tags: 'нет' },
+      expect.objectContaining({ title: '', gallery: [], tags: [] }),
+    ],
+    ['a supplier answer without a supplier', () => catalog.supplier('s1'), { offers: null }, { offers: [] }],
+    [
+      'optional texts of another kind as absent',
+      () => catalog.related('o1'),
+      { items: [{ ...offer, image: 5, city: null, supplier: 'Тесто' }] },
+      { items: [{ ...read, image: undefined, city: null, supplier: undefined }] },
+    ],
+    [
+      'cities whose lists are missing or null',
+      () => catalog.cities(),
+      { items: null, groups: [{ region: 'Пусто', cities: null }, { cities: [{ name: 'Лида' }] }] },
+      { items: [], groups: [{ region: 'Пусто', cities: [] }, { region: '', cities: [{ slug: '', name: 'Лида' }] }] },
+    ],
+    [
+      'map points the map could not place left out, the others in order',
+      () => catalog.map(),
+      {
+        items: [
+          {
+            slug: 'm',
+            title: 'Кофе',
+            points: [{ lat: 53.9, lng: 27.56 }, { lat: null, lng: 27.56 }, { lat: '53.9', lng: 27.56 }, 'здесь', { lat: 52.1, lng: 23.7 }],
+          },
+          { slug: 'n', title: 'Чай', points: null },
+        ],
+      },
+      {
+        items: [
+          expect.objectContaining({ slug: 'm', points: [{ lat: 53.9, lng: 27.56 }, { lat: 52.1, lng: 23.7 }] }),
+          expect.objectContaining({ slug: 'n', points: [] }),
+        ],
+      },
+    ],
+    ['favorites of an account absent as none', () => account.me(T), { user: { name: 'Аня' } }, { user: { name: 'Аня', email: '', initials: '' }, favorites: [] }],
+    ['coupons without a total, which then stays unknown', () => account.coupons(T), { items: [] }, { items: [] }],
+    ['a config of anything, which still proves the connection', () => catalog.config(), 'ok', null],
+    ['a config without stats', () => catalog.config(), { auth: { telegram: true } }, { auth: { telegram: true } }],
+    ['a code request without a link', () => auth.telegramCode('375291234567'), {}, {}],
+  ])('reads %s', async (_name, call, json, expected) => {
+    net.answer({ status: 200, json });
+    await expect(call()).resolves.toEqual(expected);
   });
 });

@@ -1,34 +1,34 @@
-import { ApiError, statusMessage } from '@/core/api-error';
-import type {
-  AuthResult,
-  CategoriesAnswer,
-  CitiesAnswer,
-  CouponsAnswer,
-  FavoritesAnswer,
-  HomeFeed,
-  MapAnswer,
-  MeAnswer,
-  OfferDetail,
-  OfferPage,
-  OfferQuery,
-  PromotionDetail,
-  PromotionQuery,
-  PromotionsAnswer,
-  QueryValue,
-  RegisterBody,
-  RelatedAnswer,
-  SearchResult,
-  ServiceConfig,
-  ServiceStats,
-  SupplierAnswer,
-  SuppliersAnswer,
-  TakeAnswer,
-  TelegramCodeAnswer,
-  UpdateAnswer,
-  UpdateBody,
+import * as v from 'valibot';
+
+import { ApiError, UNEXPECTED_ANSWER_MESSAGE, statusMessage } from '@/core/api-error';
+import {
+  AuthResultSchema,
+  CategoriesAnswerSchema,
+  CitiesAnswerSchema,
+  CouponsAnswerSchema,
+  FavoritesAnswerSchema,
+  HomeFeedSchema,
+  MapAnswerSchema,
+  MeAnswerSchema,
+  OfferAnswerSchema,
+  OfferPageSchema,
+  PromotionAnswerSchema,
+  PromotionsAnswerSchema,
+  RelatedAnswerSchema,
+  SearchResultSchema,
+  ServiceConfigSchema,
+  SupplierAnswerSchema,
+  SuppliersAnswerSchema,
+  TakeAnswerSchema,
+  TelegramCodeAnswerSchema,
+  UpdateAnswerSchema,
+  type OfferQuery,
+  type PromotionQuery,
+  type QueryValue,
+  type RegisterBody,
+  type UpdateBody,
 } from '@/core/records';
-import { checked, hasItems, isHomeFeed, isOfferDetail } from '@/core/answer-shape';
-import { request } from '@/core/request';
+import { request, type RequestOptions } from '@/core/request';
 
 const API = '/api/v1';
 
@@ -90,54 +90,55 @@ async function bySlug<T>(slug: string, build: (part: string) => Promise<T>): Pro
 
 const EMPTY = {};
 
+/**
+ * Sends the request and parses its answer with the schema, once; a success whose body is not
+ * that record fails as the unexpected answer, and the screen shows its error view.
+ */
+async function read<S extends v.GenericSchema>(schema: S, path: string, options?: RequestOptions): Promise<v.InferOutput<S>> {
+  const result = v.safeParse(schema, await request<unknown>(path, options));
+  if (!result.success) throw new ApiError(UNEXPECTED_ANSWER_MESSAGE, 200);
+  return result.output;
+}
+
 /** Public content; never sent with a token. */
 export const catalog = {
-  home: (city?: string | null) => request<HomeFeed>(`${API}/home${queryString({ city })}`).then(checked<HomeFeed>(isHomeFeed)),
-  config: () => request<ServiceConfig>(`${API}/config`),
-  stats: () => request<ServiceStats>(`${API}/stats`),
-  offers: (query: OfferQuery) => request<OfferPage>(`${API}/offers${queryString(query)}`).then(checked<OfferPage>(hasItems)),
-  offer: (slug: string) =>
-    bySlug(slug, (s) => request<OfferDetail>(`${API}/offers/${s}`).then(checked<OfferDetail>(isOfferDetail))),
-  related: (slug: string) => bySlug(slug, (s) => request<RelatedAnswer>(`${API}/offers/${s}/related`)),
-  promotions: (query: PromotionQuery) =>
-    request<PromotionsAnswer>(`${API}/promotions${queryString(query)}`).then(checked<PromotionsAnswer>(hasItems)),
-  promotion: (slug: string) => bySlug(slug, (s) => request<PromotionDetail>(`${API}/promotions/${s}`)),
-  search: (q: string) => request<SearchResult>(`${API}/search${queryString({ q })}`).then(checked<SearchResult>(hasItems)),
-  categories: () => request<CategoriesAnswer>(`${API}/categories`),
-  cities: () => request<CitiesAnswer>(`${API}/cities`),
-  suppliers: () => request<SuppliersAnswer>(`${API}/suppliers`).then(checked<SuppliersAnswer>(hasItems)),
-  supplier: (slug: string) => bySlug(slug, (s) => request<SupplierAnswer>(`${API}/suppliers/${s}`)),
-  categoryOffers: (slug: string) => bySlug(slug, (s) => request<unknown>(`${API}/categories/${s}/offers`)),
-  endingSoon: () => request<unknown>(`${API}/ending-soon`),
-  map: () => request<MapAnswer>(`${API}/map`).then(checked<MapAnswer>(hasItems)),
+  home: (city?: string | null) => read(HomeFeedSchema, `${API}/home${queryString({ city })}`),
+  config: () => read(ServiceConfigSchema, `${API}/config`),
+  offers: (query: OfferQuery) => read(OfferPageSchema, `${API}/offers${queryString(query)}`),
+  offer: (slug: string) => bySlug(slug, (s) => read(OfferAnswerSchema, `${API}/offers/${s}`)),
+  related: (slug: string) => bySlug(slug, (s) => read(RelatedAnswerSchema, `${API}/offers/${s}/related`)),
+  promotions: (query: PromotionQuery) => read(PromotionsAnswerSchema, `${API}/promotions${queryString(query)}`),
+  promotion: (slug: string) => bySlug(slug, (s) => read(PromotionAnswerSchema, `${API}/promotions/${s}`)),
+  search: (q: string) => read(SearchResultSchema, `${API}/search${queryString({ q })}`),
+  categories: () => read(CategoriesAnswerSchema, `${API}/categories`),
+  cities: () => read(CitiesAnswerSchema, `${API}/cities`),
+  suppliers: () => read(SuppliersAnswerSchema, `${API}/suppliers`),
+  supplier: (slug: string) => bySlug(slug, (s) => read(SupplierAnswerSchema, `${API}/suppliers/${s}`)),
+  map: () => read(MapAnswerSchema, `${API}/map`),
 };
 
 /** Sign-in and sign-out. The device label travels in the bodies. */
 export const auth = {
   login: (email: string, password: string, device: string) =>
-    request<AuthResult>(`${API}/auth/login`, { method: 'POST', body: { email, password, device } }),
-  register: (fields: RegisterBody) =>
-    request<AuthResult>(`${API}/auth/register`, { method: 'POST', body: fields }),
-  google: (idToken: string, device: string) =>
-    request<AuthResult>(`${API}/auth/google`, { method: 'POST', body: { id_token: idToken, device } }),
-  telegramCode: (phone: string) =>
-    request<TelegramCodeAnswer>(`${API}/auth/telegram/code`, { method: 'POST', body: { phone } }),
+    read(AuthResultSchema, `${API}/auth/login`, { method: 'POST', body: { email, password, device } }),
+  register: (fields: RegisterBody) => read(AuthResultSchema, `${API}/auth/register`, { method: 'POST', body: fields }),
+  telegramCode: (phone: string) => read(TelegramCodeAnswerSchema, `${API}/auth/telegram/code`, { method: 'POST', body: { phone } }),
   telegramVerify: (phone: string, code: string, device: string) =>
-    request<AuthResult>(`${API}/auth/telegram/verify`, { method: 'POST', body: { phone, code, device } }),
+    read(AuthResultSchema, `${API}/auth/telegram/verify`, { method: 'POST', body: { phone, code, device } }),
+  // Nothing of its answer is read.
   logout: (token: string) => request<unknown>(`${API}/auth/logout`, { method: 'POST', body: EMPTY, token }),
 };
 
 /** The signed-in user's data; the token always goes along. */
 export const account = {
-  me: (token: string) => request<MeAnswer>(`${API}/me`, { token }),
-  update: (token: string, fields: UpdateBody) =>
-    request<UpdateAnswer>(`${API}/me`, { method: 'PATCH', body: fields, token }),
-  favorites: (token: string) => request<FavoritesAnswer>(`${API}/favorites`, { token }).then(checked<FavoritesAnswer>(hasItems)),
+  me: (token: string) => read(MeAnswerSchema, `${API}/me`, { token }),
+  update: (token: string, fields: UpdateBody) => read(UpdateAnswerSchema, `${API}/me`, { method: 'PATCH', body: fields, token }),
+  favorites: (token: string) => read(FavoritesAnswerSchema, `${API}/favorites`, { token }),
   addFavorite: (token: string, slug: string) =>
     bySlug(slug, (s) => request<unknown>(`${API}/favorites/${s}`, { method: 'PUT', body: EMPTY, token })),
   removeFavorite: (token: string, slug: string) =>
     bySlug(slug, (s) => request<unknown>(`${API}/favorites/${s}`, { method: 'DELETE', token })),
   take: (token: string, slug: string) =>
-    bySlug(slug, (s) => request<TakeAnswer>(`${API}/offers/${s}/take`, { method: 'POST', body: EMPTY, token })),
-  coupons: (token: string) => request<CouponsAnswer>(`${API}/coupons`, { token }).then(checked<CouponsAnswer>(hasItems)),
+    bySlug(slug, (s) => read(TakeAnswerSchema, `${API}/offers/${s}/take`, { method: 'POST', body: EMPTY, token })),
+  coupons: (token: string) => read(CouponsAnswerSchema, `${API}/coupons`, { token }),
 };

@@ -1,4 +1,5 @@
 import { pictureData, isPictureData } from '@/core/kept-coupons-picture';
+import { isObject } from '@/core/is-object';
 import { mediaUrl } from '@/core/media';
 import type { Coupon, CouponOffer, DateText, MediaPath } from '@/core/records';
 import { STORAGE_KEYS, storage } from '@/core/storage';
@@ -62,8 +63,6 @@ export function ownerOf(token: string): string {
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function offerOf(value: unknown): CouponOffer | null {
   if (!isObject(value) || !isText(value.slug) || !isText(value.title) || !isText(value.discountLabel)) return null;

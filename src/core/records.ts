@@ -1,270 +1,320 @@
-// What the app reads from the service's answers and what it sends. Answers are
-// passed through unchecked, so these types describe the contract, not a check.
-// An optional field may be absent, null or empty: its reader checks for that.
+import * as v from 'valibot';
+
+// The records of the service's answers, as schemas: each endpoint parses its answer with one
+// of them (endpoints.ts), and the types below are what the parse gives, so readers trust them.
+// Only what a screen cannot stand in for is required: a record's slug and title, the lists an
+// answer is about. Every other field reads as its stand-in when it is absent, null or of
+// another kind (absent for a text, 0 for a count, [] for a list), as the screens drew it before.
+
+/** May be absent or null; of another kind, it reads as absent. */
+const maybe = <S extends v.GenericSchema>(schema: S) => v.fallback(v.nullish(schema), undefined);
+/** Absent, null or of another kind, the field reads as `value`. */
+const or = <S extends v.GenericSchema>(schema: S, value: v.InferOutput<S>) => v.fallback(schema, value);
+const text = v.string();
+const optionalText = maybe(text);
+const count = or(v.number(), 0);
+
+/**
+ * A list beside the answer's main one: absent or null it reads as empty; anything else than a
+ * list of these records fails the answer.
+ */
+export function listOf<S extends v.GenericSchema>(item: S) {
+  return v.nullish(v.array(item), () => []);
+}
 
 /** A tone name of the theme; unknown names show as orange. */
 export type ToneName = string;
-
 /** A media path of the service, made absolute by `mediaUrl`. */
 export type MediaPath = string;
-
 /** A date or date-time in ISO 8601 form. */
 export type DateText = string;
 
-export type SupplierName = { name: string };
+const SupplierNameSchema = v.object({ name: text });
 
 /** An offer in lists: home feed, catalog pages, search, related, favorites, supplier. */
-export type Offer = {
-  slug: string;
-  title: string;
-  image?: MediaPath | null;
-  icon: string;
-  tone?: ToneName | null;
-  discountLabel: string;
-  oldPrice?: number | null;
-  newPrice?: number | null;
-  daysLeft: number;
-  city?: string | null;
-  supplier?: SupplierName | null;
-  hasRating: boolean;
-  rating: number;
-};
+export const OfferSchema = v.object({
+  slug: text,
+  title: text,
+  image: optionalText,
+  icon: or(text, ''),
+  tone: optionalText,
+  discountLabel: or(text, ''),
+  oldPrice: maybe(v.number()),
+  newPrice: maybe(v.number()),
+  daysLeft: count,
+  city: optionalText,
+  supplier: maybe(SupplierNameSchema),
+  hasRating: or(v.boolean(), false),
+  rating: count,
+});
+export type Offer = v.InferOutput<typeof OfferSchema>;
 
 /** A section as an offer, a promotion, a home section or a search result names it. */
-export type CategoryRef = {
-  slug: string;
-  name: string;
-  icon: string;
-  tone?: ToneName | null;
-};
+export const CategoryRefSchema = v.object({ slug: text, name: text, icon: or(text, ''), tone: optionalText });
+export type CategoryRef = v.InferOutput<typeof CategoryRefSchema>;
 
-export type Subcategory = {
-  slug: string;
-  name: string;
-};
+export const SubcategorySchema = v.object({ slug: text, name: text });
+export type Subcategory = v.InferOutput<typeof SubcategorySchema>;
 
-/**
- * A section of the catalog. The home feed's categories carry `offers`; the
- * categories answer carries `description` and `subcategories`.
- */
-export type Category = CategoryRef & {
-  offers?: number;
-  description?: string | null;
-  subcategories?: Subcategory[] | null;
-};
+/** A section of the categories answer. */
+export const CategorySchema = v.object({
+  ...CategoryRefSchema.entries,
+  offers: maybe(v.number()),
+  description: optionalText,
+  subcategories: listOf(SubcategorySchema),
+});
+export type Category = v.InferOutput<typeof CategorySchema>;
 
-/** A category of the home feed, always with its offer count. */
-export type HomeCategory = CategoryRef & { offers: number };
+/** A category of the home feed, with its offer count. */
+export const HomeCategorySchema = v.object({ ...CategoryRefSchema.entries, offers: count });
+export type HomeCategory = v.InferOutput<typeof HomeCategorySchema>;
 
 /** The supplier inside an offer's detail form. */
-export type OfferSupplier = {
-  slug: string;
-  name: string;
-  initials: string;
-  tone?: ToneName | null;
-  city: string;
-  rating: number;
-  reviews: number;
-};
+export const OfferSupplierSchema = v.object({
+  slug: text,
+  name: text,
+  initials: or(text, ''),
+  tone: optionalText,
+  city: or(text, ''),
+  rating: count,
+  reviews: count,
+});
+export type OfferSupplier = v.InferOutput<typeof OfferSupplierSchema>;
 
-/** The answer of `offer` of `catalog`. The screen knows the slug from its route. */
-export type OfferDetail = Pick<
-  Offer,
-  'title' | 'image' | 'icon' | 'tone' | 'discountLabel' | 'oldPrice' | 'newPrice' | 'daysLeft' | 'city'
-> & {
-  slug?: string;
-  category?: CategoryRef | null;
-  validUntil: DateText;
-  validUntilLabel?: string | null;
+/** An offer's detail form. The screen knows the slug from its route. */
+export const OfferDetailSchema = v.object({
+  slug: optionalText,
+  title: text,
+  image: optionalText,
+  icon: or(text, ''),
+  tone: optionalText,
+  discountLabel: or(text, ''),
+  oldPrice: maybe(v.number()),
+  newPrice: maybe(v.number()),
+  daysLeft: count,
+  city: optionalText,
+  category: maybe(CategoryRefSchema),
+  validUntil: or(text, ''),
+  validUntilLabel: optionalText,
   /** Only its presence matters; the value is never shown. */
-  promoCode?: string | null;
-  savings: number;
+  promoCode: optionalText,
+  savings: count,
   /** May contain HTML. */
-  description?: string | null;
-  summary?: string | null;
-  address?: string | null;
-  phone?: string | null;
-  socialUrl?: string | null;
-  views: number;
-  conditions: string[];
-  supplier?: OfferSupplier | null;
-};
+  description: optionalText,
+  summary: optionalText,
+  address: optionalText,
+  phone: optionalText,
+  socialUrl: optionalText,
+  views: count,
+  conditions: or(v.array(text), []),
+  supplier: maybe(OfferSupplierSchema),
+});
+export type OfferDetail = v.InferOutput<typeof OfferDetailSchema>;
+
+const coordinate = v.pipe(v.number(), v.finite());
 
 /** One place where an offer can be used. */
-export type MapPoint = {
-  lat: number;
-  lng: number;
-  address?: string | null;
-};
+export const MapPointSchema = v.object({ lat: coordinate, lng: coordinate, address: optionalText });
+export type MapPoint = v.InferOutput<typeof MapPointSchema>;
 
-/** An item of the map answer; `points` may be empty. */
-export type MapOffer = Pick<Offer, 'slug' | 'title' | 'tone' | 'icon' | 'discountLabel' | 'city'> & {
-  points: MapPoint[];
-};
+/** An item of the map answer. A place the map could not put anywhere is left out. */
+export const MapOfferSchema = v.object({
+  slug: text,
+  title: text,
+  tone: optionalText,
+  icon: or(text, ''),
+  discountLabel: or(text, ''),
+  city: optionalText,
+  points: v.pipe(
+    or(v.array(v.unknown()), []),
+    v.transform((points) => points.filter((point): point is MapPoint => v.is(MapPointSchema, point))),
+  ),
+});
+export type MapOffer = v.InferOutput<typeof MapOfferSchema>;
 
 /** A promotion or flyer in lists. Here `source` is a plain name. */
-export type Promotion = {
-  slug: string;
-  title: string;
-  image?: MediaPath | null;
-  icon: string;
-  tone?: ToneName | null;
-  discount: number;
-  source: string;
-  period: string;
-};
+export const PromotionSchema = v.object({
+  slug: text,
+  title: text,
+  image: optionalText,
+  icon: or(text, ''),
+  tone: optionalText,
+  discount: count,
+  source: or(text, ''),
+  period: or(text, ''),
+});
+export type Promotion = v.InferOutput<typeof PromotionSchema>;
 
-export type PromotionSource = {
-  name: string;
-  url?: string | null;
-};
+const PromotionSourceSchema = v.object({ name: or(text, ''), url: optionalText });
 
-export type GalleryPage = {
-  image: MediaPath;
+const GalleryPageSchema = v.object({
+  image: optionalText,
   /** Position, counted from 1. */
-  index: number;
-  total: number;
-};
+  index: count,
+  total: count,
+});
 
-/** The answer of `promotion` of `catalog`. Here `source` is an object. */
-export type PromotionDetail = Pick<Promotion, 'title' | 'image' | 'icon' | 'tone' | 'discount' | 'period'> & {
-  slug?: string;
-  source: PromotionSource;
-  gallery: GalleryPage[];
-  description?: string | null;
-  category?: CategoryRef | null;
-  tags: string[];
-};
+/** A promotion's detail form. Here `source` is an object; an empty title means nothing to show. */
+export const PromotionDetailSchema = v.object({
+  slug: optionalText,
+  title: or(text, ''),
+  image: optionalText,
+  icon: or(text, ''),
+  tone: optionalText,
+  discount: count,
+  period: or(text, ''),
+  source: maybe(PromotionSourceSchema),
+  gallery: or(v.array(GalleryPageSchema), []),
+  description: optionalText,
+  category: maybe(CategoryRefSchema),
+  tags: or(v.array(text), []),
+});
+export type PromotionDetail = v.InferOutput<typeof PromotionDetailSchema>;
 
 /** A city with its offer count: the home feed's cities and the city list's items. */
-export type City = {
-  name: string;
-  offers: number;
-};
+export const CitySchema = v.object({ name: text, offers: count });
+export type City = v.InferOutput<typeof CitySchema>;
 
-/** A city inside a region of the city list. */
-export type RegionCity = {
-  slug: string;
-  name: string;
-};
+const RegionCitySchema = v.object({ slug: or(text, ''), name: text });
 
-export type CityGroup = {
-  region: string;
-  cities: RegionCity[];
-};
+export const CityGroupSchema = v.object({ region: or(text, ''), cities: listOf(RegionCitySchema) });
+export type CityGroup = v.InferOutput<typeof CityGroupSchema>;
 
 /** A supplier in the suppliers list. */
-export type Supplier = {
-  slug: string;
-  name: string;
-  initials: string;
-  tone?: ToneName | null;
-  city: string;
-  offers: number;
-  phone?: string | null;
-};
+export const SupplierSchema = v.object({
+  slug: text,
+  name: text,
+  initials: or(text, ''),
+  tone: optionalText,
+  city: or(text, ''),
+  offers: count,
+  phone: optionalText,
+});
+export type Supplier = v.InferOutput<typeof SupplierSchema>;
 
 /** The `supplier` of the supplier answer. */
-export type SupplierDetail = {
-  slug?: string;
-  name: string;
-  initials: string;
-  tone?: ToneName | null;
-  city: string;
-  phone?: string | null;
-  rating: number;
-  reviews: number;
-  description?: string | null;
+export const SupplierDetailSchema = v.object({
+  slug: optionalText,
+  name: text,
+  initials: or(text, ''),
+  tone: optionalText,
+  city: or(text, ''),
+  phone: optionalText,
+  rating: count,
+  reviews: count,
+  description: optionalText,
   /** With or without a scheme. */
-  site?: string | null;
-};
+  site: optionalText,
+});
+export type SupplierDetail = v.InferOutput<typeof SupplierDetailSchema>;
 
-export type CouponOffer = Pick<Offer, 'slug' | 'title' | 'discountLabel'> & {
-  supplier?: SupplierName | null;
-};
+export const CouponOfferSchema = v.object({
+  slug: text,
+  title: text,
+  discountLabel: or(text, ''),
+  supplier: maybe(SupplierNameSchema),
+});
+export type CouponOffer = v.InferOutput<typeof CouponOfferSchema>;
 
 /** An offer the signed-in user has taken; `code` with `takenAt` identifies it. */
-export type Coupon = {
-  code: string;
-  takenAt: DateText;
-  used: boolean;
-  available: boolean;
-  secondsLeft: number;
-  offer: CouponOffer;
+export const CouponSchema = v.object({
+  code: text,
+  takenAt: text,
+  used: or(v.boolean(), false),
+  available: or(v.boolean(), false),
+  secondsLeft: count,
+  offer: CouponOfferSchema,
   /** Media path of the coupon's QR picture, as the take answer gives it. */
-  qrUrl?: MediaPath | null;
-};
+  qrUrl: optionalText,
+});
+export type Coupon = v.InferOutput<typeof CouponSchema>;
 
-export type User = {
-  name: string;
-  email: string;
+export const UserSchema = v.object({
+  name: text,
+  email: or(text, ''),
   /** Digits with the country code. */
-  phone?: string | null;
-  city?: string | null;
-  initials: string;
-};
+  phone: optionalText,
+  city: optionalText,
+  initials: or(text, ''),
+});
+export type User = v.InferOutput<typeof UserSchema>;
 
-export type ServiceStats = {
-  offers: number;
-  suppliers: number;
-  promotions: number;
-  maxDiscount: number;
-};
+/** The service's counts; one it left out stays unknown, not zero. */
+export const ServiceStatsSchema = v.object({
+  offers: v.fallback(v.optional(v.number()), undefined),
+  suppliers: v.fallback(v.optional(v.number()), undefined),
+  promotions: v.fallback(v.optional(v.number()), undefined),
+  maxDiscount: v.fallback(v.optional(v.number()), undefined),
+});
+export type ServiceStats = v.InferOutput<typeof ServiceStatsSchema>;
 
-export type ServiceConfig = {
-  auth: { telegram: boolean };
-  stats: ServiceStats;
-};
-
-export type HomeSection = {
-  category: CategoryRef;
-  offers: Offer[];
-};
-
-export type HomeFeed = {
-  stats: ServiceStats;
-  categories: HomeCategory[];
-  popular: Offer[];
-  promotions: Promotion[];
-  sections: HomeSection[];
-  cities: City[];
-};
-
-export type OfferPage = {
-  items: Offer[];
-  total: number;
-  hasMore: boolean;
-};
-
-export type SearchResult = {
-  items: Offer[];
-  promotions: Promotion[];
-  categories: CategoryRef[];
-  cities: string[];
-};
-
-export type AuthResult = {
-  token: string;
-  user: User;
-};
+export const HomeSectionSchema = v.object({ category: CategoryRefSchema, offers: listOf(OfferSchema) });
+export type HomeSection = v.InferOutput<typeof HomeSectionSchema>;
 
 // Answers of one endpoint each.
 
-export type Items<T> = { items: T[] };
+/** Any answer proves the connection; the counts and the sign-in ways come when they are there. */
+export const ServiceConfigSchema = v.fallback(
+  v.nullable(
+    v.object({
+      auth: or(v.object({ telegram: or(v.boolean(), false) }), { telegram: false }),
+      stats: maybe(ServiceStatsSchema),
+    }),
+  ),
+  null,
+);
+export type ServiceConfig = v.InferOutput<typeof ServiceConfigSchema>;
 
-export type CategoriesAnswer = Items<Category>;
-export type PromotionsAnswer = Items<Promotion>;
-export type RelatedAnswer = Items<Offer>;
-export type CitiesAnswer = { items: City[]; groups: CityGroup[] };
-export type SuppliersAnswer = Items<Supplier>;
-export type SupplierAnswer = { supplier: SupplierDetail; offers: Offer[] };
-export type MapAnswer = Items<MapOffer>;
-export type MeAnswer = { user: User; favorites: string[] };
-export type UpdateAnswer = { user: User };
-export type FavoritesAnswer = Items<Offer>;
-export type CouponsAnswer = { items: Coupon[]; total: number };
-export type TakeAnswer = { code: string; qrUrl?: MediaPath | null };
-export type TelegramCodeAnswer = { url?: string | null };
+/** The home feed: its counters are required, its lists may be absent. */
+export const HomeFeedSchema = v.object({
+  stats: ServiceStatsSchema,
+  categories: listOf(HomeCategorySchema),
+  popular: listOf(OfferSchema),
+  promotions: listOf(PromotionSchema),
+  sections: listOf(HomeSectionSchema),
+  cities: listOf(CitySchema),
+});
+export type HomeFeed = v.InferOutput<typeof HomeFeedSchema>;
+
+export const OfferPageSchema = v.object({ items: v.array(OfferSchema), total: count, hasMore: or(v.boolean(), false) });
+export type OfferPage = v.InferOutput<typeof OfferPageSchema>;
+
+/** No answer at all is an offer not found; the screen says so. */
+export const OfferAnswerSchema = v.nullable(OfferDetailSchema);
+export const PromotionAnswerSchema = v.nullable(PromotionDetailSchema);
+
+export const SearchResultSchema = v.object({
+  items: v.array(OfferSchema),
+  promotions: listOf(PromotionSchema),
+  categories: listOf(CategoryRefSchema),
+  cities: listOf(text),
+});
+export type SearchResult = v.InferOutput<typeof SearchResultSchema>;
+
+export const AuthResultSchema = v.object({ token: v.pipe(text, v.nonEmpty()), user: UserSchema });
+export type AuthResult = v.InferOutput<typeof AuthResultSchema>;
+
+export const CategoriesAnswerSchema = v.object({ items: listOf(CategorySchema) });
+export type CategoriesAnswer = v.InferOutput<typeof CategoriesAnswerSchema>;
+export const PromotionsAnswerSchema = v.object({ items: v.array(PromotionSchema) });
+export const RelatedAnswerSchema = v.object({ items: listOf(OfferSchema) });
+export const CitiesAnswerSchema = v.object({ items: listOf(CitySchema), groups: listOf(CityGroupSchema) });
+export type CitiesAnswer = v.InferOutput<typeof CitiesAnswerSchema>;
+export const SuppliersAnswerSchema = v.object({ items: v.array(SupplierSchema) });
+/** No answer, or one without a supplier, is a supplier not found; the screen says so. */
+export const SupplierAnswerSchema = v.nullable(v.object({ supplier: maybe(SupplierDetailSchema), offers: listOf(OfferSchema) }));
+export type SupplierAnswer = NonNullable<v.InferOutput<typeof SupplierAnswerSchema>>;
+export const MapAnswerSchema = v.object({ items: v.array(MapOfferSchema) });
+export type MapAnswer = v.InferOutput<typeof MapAnswerSchema>;
+/** The account of a token; an answer without a user counts as a failed one. */
+export const MeAnswerSchema = v.object({ user: UserSchema, favorites: listOf(text) });
+export const UpdateAnswerSchema = v.object({ user: UserSchema });
+export const FavoritesAnswerSchema = v.object({ items: v.array(OfferSchema) });
+export const CouponsAnswerSchema = v.object({ items: v.array(CouponSchema), total: v.fallback(v.optional(v.number()), undefined) });
+export type CouponsAnswer = v.InferOutput<typeof CouponsAnswerSchema>;
+export const TakeAnswerSchema = v.object({ code: v.pipe(text, v.nonEmpty()), qrUrl: optionalText });
+/** A code request may give the Telegram link to open. */
+export const TelegramCodeAnswerSchema = v.fallback(v.nullable(v.object({ url: optionalText })), null);
 
 // Queries that callers pass; keys are sent in this order, empty values dropped.
 
@@ -289,18 +339,8 @@ export type PromotionQuery = {
 
 // Bodies that the app sends, keys in this order.
 
-export type LoginBody = { email: string; password: string; device: string };
-
 /** `city` is left out entirely for the whole of Belarus. */
 export type RegisterBody = { name: string; email: string; password: string; city?: string; device: string };
 
-export type GoogleBody = { id_token: string; device: string };
-
-export type TelegramCodeBody = { phone: string };
-
-export type TelegramVerifyBody = { phone: string; code: string; device: string };
-
 /** `phone` is digits with the country code, or '' when the field was left empty. */
 export type UpdateBody = { name: string; phone: string };
-
-export type EmptyBody = Record<string, never>;

@@ -170,8 +170,7 @@ describe('request headers', () => {
       '{}',
     ],
     ['a DELETE without a body', { method: 'DELETE', token: 't0k' }, 'DELETE', { accept: 'application/json', authorization: 'Bearer t0k' }, undefined],
-    ['an empty token and device', { token: '', device: '' }, 'GET', { accept: 'application/json' }, undefined],
-    ['a device label', { device: 'Android 14' }, 'GET', { accept: 'application/json', 'x-device': 'Android 14' }, undefined],
+    ['an empty token', { token: '' }, 'GET', { accept: 'application/json' }, undefined],
     [
       'a body with a token',
       { method: 'PATCH', body: { name: 'Аня', phone: '' }, token: 'abc' },

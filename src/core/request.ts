@@ -1,4 +1,5 @@
 import { ApiError, OFFLINE_MESSAGE, TIMEOUT_MESSAGE, UNEXPECTED_ANSWER_MESSAGE, statusMessage } from '@/core/api-error';
+import { isObject } from '@/core/is-object';
 import { apiBase, isApiBaseKnown, loadApiBase } from '@/core/server-address';
 
 /** How long a request waits for its answer to begin; reading the body is not timed. */
@@ -11,7 +12,6 @@ export type RequestOptions = {
   /** Any JSON value; without it the request has no body. */
   body?: unknown;
   token?: string | null;
-  device?: string | null;
   signal?: AbortSignal | null;
 };
 
@@ -21,7 +21,6 @@ function buildHeaders(options: RequestOptions): Record<string, string> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  if (options.device) headers['X-Device'] = options.device;
   return headers;
 }
 
@@ -49,16 +48,12 @@ function addressOnceLoaded(signal: AbortSignal): Promise<string> {
   });
 }
 
-function isPlainObject(value: unknown): value is Details {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function shownText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
 function errorFor(status: number, parsed: unknown): ApiError {
-  const details: Details = isPlainObject(parsed) ? parsed : {};
+  const details: Details = isObject(parsed) ? parsed : {};
   const message = shownText(details.error) ?? shownText(details.message) ?? statusMessage(status);
   return new ApiError(message, status, details.violations);
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DependencyList } from 'react';
 
-import { ApiError } from '@/core/api-error';
+import { failureText } from '@/core/api-error';
 import { useLatestGuard } from '@/core/use-latest-guard';
 
 export const LOAD_FAILED_MESSAGE = 'Не удалось загрузить данные';
@@ -26,20 +26,6 @@ export type AsyncOptions<T> = {
   /** A result already at hand when the screen opens: drawn at once, with no first load. */
   initial?: () => T | undefined;
 };
-
-const CYRILLIC = /[\u0400-\u04ff]/;
-
-/**
- * The text a user sees for a failed load. Service errors carry their own sentence;
- * other errors only when a screen wrote one for the user (a Russian text), since
- * the messages of the platform and the runtime are English and technical.
- */
-export function failureText(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : undefined;
-  if (!message || message.trim() === '') return fallback;
-  if (error instanceof ApiError || CYRILLIC.test(message)) return message;
-  return fallback;
-}
 
 /**
  * Runs `loader` when the screen opens and whenever `deps` change, and holds its

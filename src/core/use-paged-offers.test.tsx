@@ -1,39 +1,34 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api-error';
-import { catalog } from '@/core/endpoints';
-import type { Offer, OfferPage, OfferQuery } from '@/core/records';
+import { OFFLINE_MESSAGE } from '@/core/api-error';
+import type { Offer, OfferPage } from '@/core/records';
+import { loadApiBase } from '@/core/server-address';
 import { OFFERS_FAILED_MESSAGE, PAGE_SIZE, usePagedOffers } from '@/core/use-paged-offers';
 import type { OfferFilter } from '@/core/use-paged-offers';
 
-import { installFakeFetch } from '../../test/fake-fetch';
+import { deferred } from '../../test/deferred';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fake-fetch';
 
-jest.mock('@/core/endpoints', () => {
-  const actual = jest.requireActual('@/core/endpoints');
-  return { ...actual, catalog: { ...actual.catalog, offers: jest.fn() } };
-});
+const OFFERS = 'GET /api/v1/offers';
 
-const offersCall = catalog.offers as jest.MockedFunction<typeof catalog.offers>;
-const realOffers: typeof catalog.offers = jest.requireActual('@/core/endpoints').catalog.offers;
+/** Every offers request waits until the test answers it; `queries()[i]` is what request i asked. */
+let pending: ((answer: FakeAnswer) => void)[];
+let net: FakeFetch;
+const queries = () => net.queries('/api/v1/offers');
 
-type Deferred<T> = { resolve: (value: T) => void; reject: (error: unknown) => void };
-
-/** Every call of `offers` waits until the test answers it; `queries[i]` is what call i asked. */
-let pending: Deferred<OfferPage>[];
-let queries: OfferQuery[];
+// With the address known, a request leaves in the turn that makes it.
+beforeAll(() => loadApiBase());
 
 beforeEach(() => {
   pending = [];
-  queries = [];
-  offersCall.mockReset();
-  offersCall.mockImplementation(
-    (query) =>
-      new Promise<OfferPage>((resolve, reject) => {
-        queries.push(query);
-        pending.push({ resolve, reject });
-      }),
-  );
+  net = installFakeFetch().route(OFFERS, () => {
+    const answer = deferred<FakeAnswer>();
+    pending.push(answer.resolve);
+    return { later: answer.promise };
+  });
 });
+
+afterEach(() => net.restore());
 
 function offer(overrides: Partial<Offer> = {}): Offer {
   return {
@@ -52,10 +47,10 @@ function page(slugs: string[], extra: Partial<OfferPage> = {}): OfferPage {
   return { items: slugs.map((slug) => offer({ slug })), total: 30, hasMore: true, ...extra };
 }
 
-async function answer(index: number, value: OfferPage | Error) {
+/** Answers request `index` with a page, or as the service or the network failed. */
+async function answer(index: number, value: OfferPage | FakeAnswer) {
   await act(async () => {
-    if (value instanceof Error) pending[index].reject(value);
-    else pending[index].resolve(value);
+    pending[index]('items' in value ? { json: value } : value);
   });
 }
 
@@ -79,21 +74,14 @@ describe('usePagedOffers', () => {
   it('loads page 1 for the filter on open, then appends the next pages', async () => {
     const { result } = renderPaged({ category: 'eda', city: 'Минск', sort: 'new' });
     expect(result.current).toMatchObject({ items: [], total: 0, hasMore: false, loading: true, error: undefined });
-    expect(queries[0]).toEqual({
-      category: 'eda',
-      subcategory: undefined,
-      city: 'Минск',
-      sort: 'new',
-      page: 1,
-      perPage: PAGE_SIZE,
-    });
+    expect(queries()[0]).toEqual({ category: 'eda', city: 'Минск', sort: 'new', page: '1', perPage: String(PAGE_SIZE) });
 
     await answer(0, page(['a', 'b'], { total: 4 }));
     expect(result.current).toMatchObject({ total: 4, hasMore: true, ...IDLE });
 
     await act(async () => result.current.loadMore());
     expect(busy(result.current)).toEqual({ ...IDLE, loadingMore: true });
-    expect(queries[1]).toMatchObject({ category: 'eda', page: 2 });
+    expect(queries()[1]).toMatchObject({ category: 'eda', page: '2' });
 
     await answer(1, page(['c', 'd'], { total: 4, hasMore: false }));
     expect(slugs(result.current)).toEqual(['a', 'b', 'c', 'd']);
@@ -106,7 +94,7 @@ describe('usePagedOffers', () => {
     await act(async () => result.current.loadMore());
 
     rerender({ f: { sort: 'price' } });
-    expect(queries[2]).toMatchObject({ sort: 'price', page: 1 });
+    expect(queries()[2]).toMatchObject({ sort: 'price', page: '1' });
     expect(slugs(result.current)).toEqual(['p1', 'p2']);
 
     await answer(2, page(['c1', 'c2']));
@@ -116,7 +104,7 @@ describe('usePagedOffers', () => {
 
     // The current page is page 1 of the new order, so the next one asked is 2.
     await act(async () => result.current.loadMore());
-    expect(queries[3]).toMatchObject({ sort: 'price', page: 2 });
+    expect(queries()[3]).toMatchObject({ sort: 'price', page: '2' });
   });
 
   it('clears every busy flag at the end of the newest load, even when an older one is still out', async () => {
@@ -128,7 +116,7 @@ describe('usePagedOffers', () => {
 
     await answer(2, page(['d']));
     expect(busy(result.current)).toEqual(IDLE);
-    await answer(1, new ApiError('Не найдено', 404));
+    await answer(1, { status: 404, json: {} });
     expect(result.current.error).toBeUndefined();
   });
 
@@ -163,7 +151,7 @@ describe('usePagedOffers', () => {
     await act(async () => {
       void result.current.refresh();
     });
-    expect(queries[2]).toMatchObject({ page: 1 });
+    expect(queries()[2]).toMatchObject({ page: '1' });
     await answer(2, page(['fresh'], { total: 1, hasMore: false }));
     expect(slugs(result.current)).toEqual(['fresh']);
     expect(result.current).toMatchObject({ total: 1, hasMore: false, ...IDLE });
@@ -173,18 +161,13 @@ describe('usePagedOffers', () => {
     const { result } = renderPaged();
     await answer(0, page(['a', 'b']));
     await act(async () => result.current.loadMore());
-    await answer(1, new ApiError('Нет связи с сервером. Проверьте интернет', 0));
+    await answer(1, { networkError: true });
 
     expect(slugs(result.current)).toEqual(['a', 'b']);
-    expect(result.current).toMatchObject({
-      total: 30,
-      hasMore: true,
-      error: 'Нет связи с сервером. Проверьте интернет',
-      ...IDLE,
-    });
+    expect(result.current).toMatchObject({ total: 30, hasMore: true, error: OFFLINE_MESSAGE, ...IDLE });
 
     await act(async () => result.current.loadMore());
-    expect(queries[2]).toMatchObject({ page: 2 });
+    expect(queries()[2]).toMatchObject({ page: '2' });
     expect(result.current.error).toBeUndefined();
     await answer(2, page(['c']));
     expect(slugs(result.current)).toEqual(['a', 'b', 'c']);
@@ -198,14 +181,14 @@ describe('usePagedOffers', () => {
     const { result } = renderPaged();
     await answer(0, first);
     if (startMore) await act(async () => result.current.loadMore());
-    const sent = offersCall.mock.calls.length;
+    const sent = queries().length;
 
     await act(async () => {
       const { loadMore } = result.current;
       loadMore();
       loadMore();
     });
-    expect(offersCall).toHaveBeenCalledTimes(sent + expected);
+    expect(queries()).toHaveLength(sent + expected);
   });
 
   it('sends nothing on loadMore while page 1 loads', async () => {
@@ -213,7 +196,7 @@ describe('usePagedOffers', () => {
     await answer(0, page(['a']));
     await act(async () => result.current.reload());
     await act(async () => result.current.loadMore());
-    expect(offersCall).toHaveBeenCalledTimes(2);
+    expect(queries()).toHaveLength(2);
   });
 
   it('lets a pull to refresh win over a scroll to the end that comes while it loads', async () => {
@@ -223,7 +206,7 @@ describe('usePagedOffers', () => {
       void result.current.refresh();
     });
     await act(async () => result.current.loadMore());
-    expect(offersCall).toHaveBeenCalledTimes(2);
+    expect(queries()).toHaveLength(2);
 
     await answer(1, page(['fresh']));
     expect(slugs(result.current)).toEqual(['fresh']);
@@ -238,16 +221,16 @@ describe('usePagedOffers', () => {
     expect(result.current).toMatchObject({ loading: true, total: 7 });
     expect(slugs(result.current)).toEqual(['a']);
 
-    await answer(1, new ApiError('На сервере произошла ошибка', 500));
+    await answer(1, { status: 500, json: {} });
     expect(slugs(result.current)).toEqual(['a']);
     expect(result.current).toMatchObject({ total: 7, error: 'На сервере произошла ошибка', ...IDLE });
   });
 
   it.each([
-    ['a failure that is not a service error', new TypeError('Network request failed'), OFFERS_FAILED_MESSAGE],
-    ['a service error without a text', new ApiError('', 500), OFFERS_FAILED_MESSAGE],
-    ['a service error', new ApiError('Недостаточно прав', 403), 'Недостаточно прав'],
-  ])('shows a Russian sentence for %s', async (_, failure, text) => {
+    ['a failure that is not a service error', { bodyError: new TypeError('Network request failed') }, OFFERS_FAILED_MESSAGE],
+    ['an answer that is not an offer page', { json: { items: 'none' } }, 'Сервер ответил неожиданным образом'],
+    ['a service error', { status: 403, json: { error: 'Недостаточно прав' } }, 'Недостаточно прав'],
+  ])('shows a Russian sentence for %s', async (_, failure: FakeAnswer, text) => {
     const { result } = renderPaged();
     await answer(0, failure);
     expect(result.current).toMatchObject({ items: [], error: text, ...IDLE });
@@ -262,13 +245,13 @@ describe('usePagedOffers', () => {
 
     result.current.reload();
     await act(async () => result.current.refresh());
-    expect(offersCall).toHaveBeenCalledTimes(1);
+    expect(queries()).toHaveLength(1);
   });
 
   it('does not reload for a filter that only changes from absent to empty', async () => {
     const { rerender } = renderPaged({ category: 'eda' });
     rerender({ f: { category: 'eda', city: '', sort: null } });
-    expect(offersCall).toHaveBeenCalledTimes(1);
+    expect(queries()).toHaveLength(1);
   });
 });
 
@@ -278,14 +261,9 @@ describe('usePagedOffers on the wire', () => {
     ['empty and absent values', { category: '', subcategory: undefined, city: null, sort: 'new' }, '?sort=new&page=1&perPage=12'],
     ['no filter', {}, '?page=1&perPage=12'],
   ])('sends the query in its key order with %s', async (_, filter, query) => {
-    offersCall.mockImplementation(realOffers);
-    const net = installFakeFetch().answer({ json: page([]) });
-    try {
-      renderPaged(filter as OfferFilter);
-      await act(async () => {});
-      expect(net.requests.map((r) => r.path)).toEqual([`/api/v1/offers${query}`]);
-    } finally {
-      net.restore();
-    }
+    net.route(OFFERS, { json: page([]) });
+    renderPaged(filter as OfferFilter);
+    await act(async () => {});
+    expect(net.requests.map((r) => r.path)).toEqual([`/api/v1/offers${query}`]);
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiError } from '@/core/api-error';
+import { failureText } from '@/core/api-error';
 import { catalog } from '@/core/endpoints';
 import type { Offer, OfferSort } from '@/core/records';
 import { useLatestGuard } from '@/core/use-latest-guard';
@@ -50,10 +50,6 @@ const INITIAL: PagedState = {
   refreshing: false,
   error: undefined,
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof ApiError && error.message ? error.message : OFFERS_FAILED_MESSAGE;
-}
 
 /**
  * The paged list of offers for a filter, 12 a page. Only the newest load changes
@@ -108,7 +104,7 @@ export function usePagedOffers(filter: OfferFilter): PagedOffers {
         }));
       } catch (error) {
         if (!isCurrent()) return;
-        apply((s) => ({ ...s, ...idle, error: messageOf(error) }));
+        apply((s) => ({ ...s, ...idle, error: failureText(error, OFFERS_FAILED_MESSAGE) }));
       }
     },
     [apply, guard],

@@ -210,9 +210,9 @@ describe('SessionProvider sign-in actions', () => {
     await startSignedIn(['kofe']);
     net.answer(signedIn('tok-boris', BORIS), me(BORIS, ['sushi']));
     await act(async () => {
-      await session.loginWithGoogle('google-id');
+      await session.login('boris@example.by', 'secret');
     });
-    expect(JSON.parse(net.requests[1].body ?? '')).toEqual({ id_token: 'google-id', device: DEVICE_LABEL });
+    expect(JSON.parse(net.requests[1].body ?? '')).toEqual({ email: 'boris@example.by', password: 'secret', device: DEVICE_LABEL });
     await waitFor(() => expect(screen.getByText('ready Борис [sushi]')).toBeTruthy());
     expect(await storage.token.read()).toBe('tok-boris');
   });

@@ -1,6 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { ApiError, UNEXPECTED_ANSWER_MESSAGE } from '@/core/api-error';
 import { account, auth } from '@/core/endpoints';
 import { forgetCoupons } from '@/core/kept-coupons';
 import type { AuthResult, UpdateBody, User } from '@/core/records';
@@ -27,7 +26,6 @@ export type SessionValue = {
   retryRestore: () => Promise<ActionResult>;
   login: (email: string, password: string) => Promise<ActionResult>;
   register: (fields: RegisterFields) => Promise<ActionResult>;
-  loginWithGoogle: (idToken: string) => Promise<ActionResult>;
   requestTelegramCode: (phone: string) => Promise<ActionResult>;
   verifyTelegramCode: (phone: string, code: string) => Promise<ActionResult>;
   logout: () => Promise<void>;
@@ -127,7 +125,6 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       if (!current) return { ok: false, error: NEED_SIGN_IN_ERROR };
       try {
         const answer = await account.update(current, fields);
-        if (!answer || !answer.user) throw new ApiError(UNEXPECTED_ANSWER_MESSAGE, 200);
         if (guard.isOpen() && latestToken.current === current) setUser(answer.user);
         return { ok: true };
       } catch (error) {

@@ -1,6 +1,5 @@
 import { useCallback, useMemo } from 'react';
 
-import { ApiError, UNEXPECTED_ANSWER_MESSAGE } from '@/core/api-error';
 import { auth } from '@/core/endpoints';
 import type { AuthResult, RegisterBody } from '@/core/records';
 import type { LatestGuard } from '@/core/use-latest-guard';
@@ -13,19 +12,9 @@ export type RegisterFields = Omit<RegisterBody, 'device'>;
 export type SignInActions = {
   login: (email: string, password: string) => Promise<ActionResult>;
   register: (fields: RegisterFields) => Promise<ActionResult>;
-  loginWithGoogle: (idToken: string) => Promise<ActionResult>;
   requestTelegramCode: (phone: string) => Promise<ActionResult>;
   verifyTelegramCode: (phone: string, code: string) => Promise<ActionResult>;
 };
-
-// A sign-in answer without a token or a user would leave the app signed out
-// while the screen reports success, so it counts as a failed answer.
-function checkedAuth(answer: AuthResult | null | undefined): AuthResult {
-  if (!answer || typeof answer.token !== 'string' || answer.token === '' || !answer.user) {
-    throw new ApiError(UNEXPECTED_ANSWER_MESSAGE, 200);
-  }
-  return answer;
-}
 
 /**
  * The ways to sign in. Each sends this device's label and hands a good answer to
@@ -35,7 +24,8 @@ export function useSignIn(guard: LatestGuard, applyAuth: (answer: AuthResult) =>
   const signIn = useCallback(
     async (call: () => Promise<AuthResult>, extra: Partial<ActionResult> = {}): Promise<ActionResult> => {
       try {
-        const answer = checkedAuth(await call());
+        // The answer's schema has made sure of a token and a user.
+        const answer = await call();
         if (guard.isOpen()) await applyAuth(answer);
         return { ok: true, ...extra };
       } catch (error) {
@@ -48,7 +38,7 @@ export function useSignIn(guard: LatestGuard, applyAuth: (answer: AuthResult) =>
   const requestTelegramCode = useCallback(async (phone: string): Promise<ActionResult> => {
     try {
       const answer = await auth.telegramCode(phone);
-      const url = answer && typeof answer.url === 'string' && answer.url !== '' ? answer.url : undefined;
+      const url = answer?.url;
       return url ? { ok: true, url } : { ok: true };
     } catch (error) {
       return failed(error);
@@ -60,7 +50,6 @@ export function useSignIn(guard: LatestGuard, applyAuth: (answer: AuthResult) =>
       login: (email: string, password: string) => signIn(() => auth.login(email, password, DEVICE_LABEL)),
       register: (fields: RegisterFields) =>
         signIn(() => auth.register({ ...fields, device: DEVICE_LABEL }), { isNewUser: true }),
-      loginWithGoogle: (idToken: string) => signIn(() => auth.google(idToken, DEVICE_LABEL)),
       verifyTelegramCode: (phone: string, code: string) => signIn(() => auth.telegramVerify(phone, code, DEVICE_LABEL)),
       requestTelegramCode,
     }),

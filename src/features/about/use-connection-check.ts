@@ -4,21 +4,17 @@ import { catalog } from '@/core/endpoints';
 import { OFFERS, SUPPLIERS, countOf } from '@/core/format';
 import type { ServiceConfig } from '@/core/records';
 import { saveApiBase } from '@/core/server-address';
-import { failureText } from '@/core/use-async';
+import { failureText } from '@/core/api-error';
 
 export type CheckStatus = { ok: boolean; text: string };
 
 export const NO_ANSWER_TEXT = 'Сервер не ответил';
 export const CONNECTED_TEXT = 'Связь есть';
 
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /** The success line; without the counts the answer still proves the connection. */
 export function connectedText(answer: ServiceConfig | null | undefined): string {
   const stats = answer?.stats;
-  if (stats && isCount(stats.offers) && isCount(stats.suppliers)) {
+  if (stats?.offers !== undefined && stats.suppliers !== undefined) {
     return `${CONNECTED_TEXT}: ${countOf(stats.offers, OFFERS)}, ${countOf(stats.suppliers, SUPPLIERS)}`;
   }
   return CONNECTED_TEXT;

@@ -1,30 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Pressable, Text } from 'react-native';
 
+import { OFFLINE_MESSAGE } from '@/core/api-error';
 import type { User } from '@/core/records';
 import { usePrefs } from '@/session/prefs';
-import type { ActionResult, SessionValue } from '@/session/session';
 import { deferred } from '../../../test/deferred';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
+import { act, fireEvent, renderWithProviders, screen, storeSession, waitFor } from '../../../test/render';
 import { router } from '../../../test/router';
+import { secureStore } from '../../../test/secure-store';
 
 import { AccountScreen } from './account-screen';
 
-let mockSession: Partial<SessionValue> = {};
-jest.mock('@/session/session', () => ({
-  SessionProvider: ({ children }: { children: unknown }) => children,
-  useSession: () => mockSession,
-}));
-
+const UPDATE = 'PATCH /api/v1/me';
 const anna: User = { name: 'Анна', email: 'anna@example.by', phone: '375291234567', initials: 'А' };
-const updateProfile = jest.fn<Promise<ActionResult>, [unknown]>();
+let net: FakeFetch;
+const updates = () => net.bodies(UPDATE);
 
-async function openAccount(user: User | null = anna, ready = true) {
-  mockSession = { user, ready, updateProfile: updateProfile as SessionValue['updateProfile'] };
-  const view = renderWithProviders(<AccountScreen />);
+async function settle() {
   await act(async () => {
     await new Promise((done) => setTimeout(done, 0));
   });
+}
+
+/** Opens the screen for this signed-in user, or for a guest. */
+async function openAccount(user: User | null = anna) {
+  if (user) await storeSession(net, { user });
+  const view = renderWithProviders(<AccountScreen />);
+  await settle();
   return view;
 }
 
@@ -33,10 +36,13 @@ const save = () => fireEvent.press(screen.getByRole('button', { name: 'Сохр�
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  secureStore.reset();
   jest.clearAllMocks();
   router.canGoBack.mockReturnValue(true);
-  updateProfile.mockResolvedValue({ ok: true });
+  net = installFakeFetch().route(UPDATE, { json: { user: anna } });
 });
+
+afterEach(() => net.restore());
 
 describe('AccountScreen', () => {
   it.each([
@@ -66,11 +72,12 @@ describe('AccountScreen', () => {
     save();
 
     expect(await screen.findByText('Сохранено')).toBeOnTheScreen();
-    expect(updateProfile).toHaveBeenCalledTimes(1);
-    const body = updateProfile.mock.calls[0][0] as Record<string, unknown>;
+    expect(updates()).toHaveLength(1);
+    const body = updates()[0] as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['name', 'phone']);
     expect(body).toEqual({ name: 'Анна Петрова', phone: '375291234567' });
-    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(router.dismissTo).toHaveBeenCalledWith('/(tabs)/profile');
+    expect(router.dismissTo).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -80,24 +87,29 @@ describe('AccountScreen', () => {
     await openAccount();
     fireEvent.changeText(field('Телефон'), typed);
     save();
-    await waitFor(() => expect(updateProfile).toHaveBeenCalledWith({ name: 'Анна', phone: sent }));
+    await waitFor(() => expect(updates()).toEqual([{ name: 'Анна', phone: sent }]));
   });
 
   it('sends one request for a double tap on "Сохранить"', async () => {
-    const answer = deferred<ActionResult>();
-    updateProfile.mockReturnValue(answer.promise);
+    const answer = deferred<FakeAnswer>();
+    net.route(UPDATE, { later: answer.promise });
     await openAccount();
     save();
     save();
-    expect(updateProfile).toHaveBeenCalledTimes(1);
-    await act(async () => answer.resolve({ ok: true }));
-    expect(router.back).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(updates()).toHaveLength(1);
+    await act(async () => answer.resolve({ json: { user: anna } }));
+    expect(router.dismissTo).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['Проверьте введённые данные', 'Нужно войти в аккаунт', 'Нет связи с сервером. Проверьте интернет'])(
+  it.each([
+    ['Проверьте введённые данные', { status: 422, json: {} }],
+    ['Нужно войти в аккаунт', { status: 401, json: {} }],
+    [OFFLINE_MESSAGE, { networkError: true }],
+  ] as [string, FakeAnswer][])(
     'shows "%s" and keeps what was typed, so it can be saved again',
-    async (message) => {
-      updateProfile.mockResolvedValueOnce({ ok: false, error: message });
+    async (message, failure) => {
+      net.route(UPDATE, failure, { json: { user: anna } });
       await openAccount();
       fireEvent.changeText(field('Имя'), 'Аня');
       fireEvent.changeText(field('Телефон'), '+375 (29) 123-45-6');
@@ -107,10 +119,10 @@ describe('AccountScreen', () => {
       expect(screen.queryByText('Сохранено')).toBeNull();
       expect(field('Имя').props.value).toBe('Аня');
       expect(field('Телефон').props.value).toBe('+375 (29) 123-45-6');
-      expect(router.back).not.toHaveBeenCalled();
+      expect(router.dismissTo).not.toHaveBeenCalled();
 
       save();
-      await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(router.dismissTo).toHaveBeenCalledTimes(1));
       expect(screen.queryByText(message)).toBeNull();
     },
   );
@@ -125,10 +137,11 @@ describe('AccountScreen', () => {
   });
 
   it('takes the account that the session restores after the screen opened', async () => {
-    const view = await openAccount(null, false);
+    const me = deferred<FakeAnswer>();
+    await storeSession(net, { me: { later: me.promise } });
+    await openAccount(null);
     expect(screen.queryByText('Нужно войти в аккаунт')).toBeNull();
-    mockSession = { ...mockSession, user: anna, ready: true };
-    view.rerender(<AccountScreen />);
+    await act(async () => me.resolve({ json: { user: anna, favorites: [] } }));
     expect(field('Имя').props.value).toBe('Анна');
     expect(field('Телефон').props.value).toBe('+375 (29) 123-45-67');
   });
@@ -142,22 +155,20 @@ describe('AccountScreen', () => {
         </Pressable>
       );
     }
-    mockSession = { user: anna, ready: true, updateProfile: updateProfile as SessionValue['updateProfile'] };
+    await storeSession(net, { user: anna });
     renderWithProviders(
       <>
         <AccountScreen />
         <ChooseGomel />
       </>,
     );
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 0));
-    });
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Сменить город' }));
     fireEvent.press(screen.getByRole('button', { name: 'Город: Вся Беларусь' }));
     expect(router.push.mock.calls).toEqual([['/city'], ['/city']]);
 
     fireEvent.press(screen.getByText('выбрать Гомель'));
     expect(screen.getByRole('button', { name: 'Город: Гомель' })).toBeOnTheScreen();
-    expect(updateProfile).not.toHaveBeenCalled();
+    expect(updates()).toEqual([]);
   });
 });

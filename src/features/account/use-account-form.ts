@@ -50,7 +50,7 @@ export function useAccountForm(): AccountForm {
   useEffect(() => {
     if (seeded.current || !user) return;
     seeded.current = true;
-    setName(user.name ?? '');
+    setName(user.name);
     setPhoneText(phoneShown(user));
   }, [user]);
 
@@ -74,8 +74,8 @@ export function useAccountForm(): AccountForm {
       setBusy(false);
       if (result.ok) {
         setSaved(true);
-        if (router.canGoBack()) router.back();
-        else router.replace('/(tabs)/profile');
+        // Back to the profile: the screen beneath when opened from it, otherwise in its place.
+        router.dismissTo('/(tabs)/profile');
       } else {
         setError(result.error || 'Что-то пошло не так. Попробуйте ещё раз');
       }

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiError } from '@/core/api-error';
+import { OFFLINE_MESSAGE } from '@/core/api-error';
 import { openLink } from '@/core/device/links';
-import { account, auth, catalog } from '@/core/endpoints';
 import type { AuthResult, ServiceConfig } from '@/core/records';
 import { deferred } from '../../../test/deferred';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
 import { router } from '../../../test/router';
 
@@ -12,11 +12,14 @@ import { AuthScreen } from './auth-screen';
 import { phoneFieldText, phoneNumberOf } from '@/core/phone-number';
 
 jest.mock('@/core/device/links', () => ({ ...jest.requireActual('@/core/device/links'), openLink: jest.fn() }));
-jest.mock('@/core/endpoints', () => ({
-  catalog: { config: jest.fn() },
-  auth: { login: jest.fn(), register: jest.fn(), telegramCode: jest.fn(), telegramVerify: jest.fn(), logout: jest.fn() },
-  account: { me: jest.fn() },
-}));
+const CONFIG = 'GET /api/v1/config';
+const LOGIN = 'POST /api/v1/auth/login';
+const REGISTER = 'POST /api/v1/auth/register';
+const CODE = 'POST /api/v1/auth/telegram/code';
+const VERIFY = 'POST /api/v1/auth/telegram/verify';
+let net: FakeFetch;
+/** What the service would say to a wrong code. */
+const wrongCode: FakeAnswer = { status: 400, json: { error: 'Неверный код' } };
 
 const signedIn: AuthResult = {
   token: 'tok-1',
@@ -37,7 +40,7 @@ const field = (label: string) => screen.getByLabelText(label);
 const button = (name: string) => screen.getByRole('button', { name });
 
 async function openScreen(answer: unknown = withPhone) {
-  jest.mocked(catalog.config).mockResolvedValue(answer as ServiceConfig);
+  net.route(CONFIG, { json: answer });
   renderWithProviders(<AuthScreen />);
   await flush();
 }
@@ -61,9 +64,16 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   router.canGoBack.mockReturnValue(true);
-  jest.mocked(account.me).mockResolvedValue({ user: signedIn.user, favorites: [] });
+  net = installFakeFetch()
+    .route('GET /api/v1/me', { json: { user: signedIn.user, favorites: [] } })
+    .route(LOGIN, { json: signedIn })
+    .route(REGISTER, { json: signedIn })
+    .route(CODE, { json: {} })
+    .route(VERIFY, { json: signedIn });
   jest.mocked(openLink).mockResolvedValue(true);
 });
+
+afterEach(() => net.restore());
 
 describe('phone field text', () => {
   it('follows the placeholder number digit by digit', () => {
@@ -109,7 +119,6 @@ describe('phone field text', () => {
 
 describe('AuthScreen', () => {
   it('signs in with the trimmed e-mail and the password as typed, then closes', async () => {
-    jest.mocked(auth.login).mockResolvedValue(signedIn);
     await openScreen();
     expect(screen.getByText('С возвращением')).toBeOnTheScreen();
 
@@ -118,13 +127,12 @@ describe('AuthScreen', () => {
     fireEvent.press(button('Войти'));
 
     await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
-    expect(auth.login).toHaveBeenCalledWith('anna@example.by', ' secret 1 ', expect.any(String));
+    expect(net.bodies(LOGIN)).toEqual([{ email: 'anna@example.by', password: ' secret 1 ', device: expect.any(String) }]);
     expect(router.replace).not.toHaveBeenCalled();
   });
 
   it('replaces itself with the tabs when there is nothing to go back to', async () => {
     router.canGoBack.mockReturnValue(false);
-    jest.mocked(auth.login).mockResolvedValue(signedIn);
     await openScreen();
     fireEvent.press(button('Войти'));
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'));
@@ -132,23 +140,24 @@ describe('AuthScreen', () => {
   });
 
   it('sends one request for a double tap on "Войти"', async () => {
-    const answer = deferred<AuthResult>();
-    jest.mocked(auth.login).mockReturnValue(answer.promise);
+    const answer = deferred<FakeAnswer>();
+    net.route(LOGIN, { later: answer.promise });
     await openScreen();
     fireEvent.press(button('Войти'));
     fireEvent.press(button('Войти'));
-    expect(auth.login).toHaveBeenCalledTimes(1);
-    await act(async () => answer.resolve(signedIn));
+    await flush();
+    expect(net.bodies(LOGIN)).toHaveLength(1);
+    await act(async () => answer.resolve({ json: signedIn }));
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['the service', new ApiError('Неверный email или пароль', 401), 'Неверный email или пароль'],
-    ['no connection', new ApiError('Нет связи с сервером. Проверьте интернет', 0), 'Нет связи с сервером. Проверьте интернет'],
-    ['a rejected input', new ApiError('Проверьте введённые данные', 422), 'Проверьте введённые данные'],
-    ['anything else', new TypeError('Network request failed'), 'Что-то пошло не так. Попробуйте ещё раз'],
+  it.each<[string, FakeAnswer, string]>([
+    ['the service', { status: 401, json: { error: 'Неверный email или пароль' } }, 'Неверный email или пароль'],
+    ['no connection', { networkError: true }, OFFLINE_MESSAGE],
+    ['a rejected input', { status: 422, json: {} }, 'Проверьте введённые данные'],
+    ['anything else', { bodyError: new TypeError('Network request failed') }, 'Что-то пошло не так. Попробуйте ещё раз'],
   ])('shows the failure worded by %s and stays open', async (_, failure, text) => {
-    jest.mocked(auth.login).mockRejectedValue(failure);
+    net.route(LOGIN, failure);
     await openScreen();
     fireEvent.changeText(field('Email'), 'anna@example.by');
     fireEvent.press(button('Войти'));
@@ -162,7 +171,6 @@ describe('AuthScreen', () => {
     ['a city', 'Гродно', 'Гродно'],
   ])('registers for %s with the trimmed name and e-mail', async (_, storedCity, city) => {
     if (storedCity) await AsyncStorage.setItem('kivoro:city', JSON.stringify(storedCity));
-    jest.mocked(auth.register).mockResolvedValue(signedIn);
     await openScreen();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Регистрация' }));
@@ -173,7 +181,7 @@ describe('AuthScreen', () => {
     fireEvent.press(button('Создать аккаунт'));
 
     await waitFor(() => expect(router.back).toHaveBeenCalled());
-    const body = jest.mocked(auth.register).mock.calls[0][0];
+    const [body] = net.bodies(REGISTER) as Record<string, unknown>[];
     const expected = city === undefined ? ['name', 'email', 'password', 'device'] : ['name', 'email', 'password', 'city', 'device'];
     expect(Object.keys(body)).toEqual(expected);
     expect(body).toMatchObject({ name: 'Анна Петрова', email: 'anna@example.by', password: ' 123456 ' });
@@ -181,7 +189,7 @@ describe('AuthScreen', () => {
   });
 
   it('keeps every field and the error across the switcher', async () => {
-    jest.mocked(auth.login).mockRejectedValue(new ApiError('Неверный email или пароль', 401));
+    net.route(LOGIN, { status: 401, json: { error: 'Неверный email или пароль' } });
     await openScreen();
     fireEvent.changeText(field('Email'), 'anna@example.by');
     fireEvent.changeText(field('Пароль'), 'qwerty');
@@ -218,15 +226,14 @@ describe('AuthScreen', () => {
   });
 
   it('offers no phone sign-in when the configuration fails to load', async () => {
-    jest.mocked(catalog.config).mockRejectedValue(new ApiError('Нет связи с сервером. Проверьте интернет', 0));
+    net.route(CONFIG, { networkError: true });
     renderWithProviders(<AuthScreen />);
     await flush();
     expect(screen.queryByRole('button', { name: 'Войти по номеру телефона' })).toBeNull();
-    expect(screen.queryByText('Нет связи с сервером. Проверьте интернет')).toBeNull();
+    expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
   });
 
   it('shows the field in display form while the number is typed and sends the field number', async () => {
-    jest.mocked(auth.telegramCode).mockResolvedValue({});
     await openPhoneMode();
     expect(screen.getByText('Вход по номеру')).toBeOnTheScreen();
     expect(screen.queryByRole('tab', { name: 'Вход' })).toBeNull();
@@ -235,19 +242,18 @@ describe('AuthScreen', () => {
     expect(typeInto('Номер телефона', '2912')).toEqual(['2', '29', '+375 (29) 1', '+375 (29) 12']);
     fireEvent.press(button('Получить код'));
 
-    await waitFor(() => expect(auth.telegramCode).toHaveBeenCalledWith('3752912'));
+    await waitFor(() => expect(net.bodies(CODE)).toEqual([{ phone: '3752912' }]));
   });
 
   it('asks for the code with the number, then signs in with the trimmed code', async () => {
-    jest.mocked(auth.telegramCode).mockResolvedValue({ url: 'https://t.me/kivoro_login_bot?start=abc' });
-    jest.mocked(auth.telegramVerify).mockResolvedValue(signedIn);
+    net.route(CODE, { json: { url: 'https://t.me/kivoro_login_bot?start=abc' } });
     await openPhoneMode();
     fireEvent.changeText(field('Номер телефона'), '+375 29 1234567');
     expect(field('Номер телефона').props.value).toBe('+375 (29) 123-45-67');
     fireEvent.press(button('Получить код'));
 
     expect(await screen.findByText('Откройте Telegram по ссылке ниже — бот пришлёт код')).toBeOnTheScreen();
-    expect(auth.telegramCode).toHaveBeenCalledWith('375291234567');
+    expect(net.bodies(CODE)).toEqual([{ phone: '375291234567' }]);
     expect(field('Номер телефона').props.editable).toBe(false);
     expect(field('Код из Telegram').props.maxLength).toBe(6);
 
@@ -257,11 +263,10 @@ describe('AuthScreen', () => {
     fireEvent.changeText(field('Код из Telegram'), ' 123456');
     fireEvent.press(button('Подтвердить код'));
     await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
-    expect(auth.telegramVerify).toHaveBeenCalledWith('375291234567', '123456', expect.any(String));
+    expect(net.bodies(VERIFY)).toEqual([{ phone: '375291234567', code: '123456', device: expect.any(String) }]);
   });
 
   it('says the code went to Telegram and offers no link when none came back', async () => {
-    jest.mocked(auth.telegramCode).mockResolvedValue({});
     await openPhoneMode();
     fireEvent.changeText(field('Номер телефона'), '291234567');
     fireEvent.press(button('Получить код'));
@@ -270,10 +275,10 @@ describe('AuthScreen', () => {
   });
 
   it.each([
-    ['the service', new ApiError('Слишком много попыток', 429), 'Слишком много попыток'],
-    ['nobody', new ApiError('', 500), 'Не удалось отправить код'],
-  ])('shows a failed code request worded by %s and keeps the number editable', async (_, failure, text) => {
-    jest.mocked(auth.telegramCode).mockRejectedValue(failure);
+    ['the service', { status: 429, json: { error: 'Слишком много попыток' } }, 'Слишком много попыток'],
+    ['nobody, for a body cut off on its way', { bodyError: new TypeError('Network request failed') }, 'Что-то пошло не так. Попробуйте ещё раз'],
+  ])('shows a failed code request worded by %s and keeps the number editable', async (_, failure: FakeAnswer, text) => {
+    net.route(CODE, failure);
     await openPhoneMode();
     fireEvent.changeText(field('Номер телефона'), '291234567');
     fireEvent.press(button('Получить код'));
@@ -283,8 +288,7 @@ describe('AuthScreen', () => {
   });
 
   it('keeps the code field after a wrong code, so it can be corrected', async () => {
-    jest.mocked(auth.telegramCode).mockResolvedValue({});
-    jest.mocked(auth.telegramVerify).mockRejectedValueOnce(new ApiError('Неверный код', 400)).mockResolvedValue(signedIn);
+    net.route(VERIFY, wrongCode, { json: signedIn });
     await openPhoneMode();
     fireEvent.changeText(field('Номер телефона'), '291234567');
     fireEvent.press(button('Получить код'));
@@ -299,8 +303,7 @@ describe('AuthScreen', () => {
   });
 
   it('leaves for e-mail and comes back to the number, code and notice it held', async () => {
-    jest.mocked(auth.telegramCode).mockResolvedValue({ url: 'tg://resolve?domain=kivoro_login_bot' });
-    jest.mocked(auth.telegramVerify).mockRejectedValue(new ApiError('Неверный код', 400));
+    net.route(CODE, { json: { url: 'tg://resolve?domain=kivoro_login_bot' } }).route(VERIFY, wrongCode);
     await openPhoneMode();
     fireEvent.changeText(field('Номер телефона'), '291234567');
     fireEvent.press(button('Получить код'));
@@ -328,12 +331,12 @@ describe('AuthScreen', () => {
   });
 
   it('does not navigate when a sign-in finishes after the screen was closed', async () => {
-    const answer = deferred<AuthResult>();
-    jest.mocked(auth.login).mockReturnValue(answer.promise);
+    const answer = deferred<FakeAnswer>();
+    net.route(LOGIN, { later: answer.promise });
     await openScreen();
     fireEvent.press(button('Войти'));
     screen.unmount();
-    await act(async () => answer.resolve(signedIn));
+    await act(async () => answer.resolve({ json: signedIn }));
     expect(router.back).not.toHaveBeenCalled();
   });
 });

@@ -2,28 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions } from 'react-native';
 
 import { offer, promotion } from '@/ui/cards/fixtures';
-import { ApiError } from '@/core/api-error';
-import { catalog } from '@/core/endpoints';
 import type { Category, OfferPage } from '@/core/records';
 import { deferred } from '../../../test/deferred';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router } from '../../../test/router';
 
 import { CatalogScreen } from './catalog-screen';
 
-jest.mock('@/core/endpoints', () => ({
-  catalog: { categories: jest.fn(), promotions: jest.fn(), offers: jest.fn() },
-  account: {},
-  auth: {},
-}));
-
-const categories = catalog.categories as jest.Mock;
-const promotions = catalog.promotions as jest.Mock;
-const offers = catalog.offers as jest.Mock;
+const CATEGORIES = 'GET /api/v1/categories';
+const PROMOTIONS = 'GET /api/v1/promotions';
+const OFFERS = 'GET /api/v1/offers';
+let net: FakeFetch;
+const offersAsked = () => net.queries('/api/v1/offers');
 
 const sections: Category[] = [
-  { slug: 'food', name: 'Еда', icon: 'utensils', tone: 'orange' },
-  { slug: 'auto', name: 'Авто', icon: 'car', tone: 'blue' },
+  { slug: 'food', name: 'Еда', icon: 'utensils', tone: 'orange', subcategories: [] },
+  { slug: 'auto', name: 'Авто', icon: 'car', tone: 'blue', subcategories: [] },
 ];
 
 function page(count: number, { from = 1, total = count, hasMore = false } = {}): OfferPage {
@@ -43,7 +38,7 @@ async function renderCatalog() {
 }
 
 function lastQuery() {
-  return offers.mock.calls[offers.mock.calls.length - 1][0];
+  return offersAsked().at(-1);
 }
 
 function setWindowWidth(width: number) {
@@ -55,20 +50,23 @@ function setWindowWidth(width: number) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   router.push.mockReset();
-  categories.mockReset().mockResolvedValue({ items: sections });
-  promotions.mockReset().mockResolvedValue({ items: [] });
-  offers.mockReset().mockResolvedValue(page(3));
+  net = installFakeFetch()
+    .route(CATEGORIES, { json: { items: sections } })
+    .route(PROMOTIONS, { json: { items: [] } })
+    .route(OFFERS, { json: page(3) });
   setWindowWidth(390);
 });
 
+afterEach(() => net.restore());
+
 describe('CatalogScreen', () => {
   it('asks for the first popular page of all sections and cities, and 8 promotions shown in their order', async () => {
-    promotions.mockResolvedValue({
-      items: [promotion({ slug: 'b', title: 'Листовка Б' }), promotion({ slug: 'a', title: 'Листовка А' })],
+    net.route(PROMOTIONS, {
+      json: { items: [promotion({ slug: 'b', title: 'Листовка Б' }), promotion({ slug: 'a', title: 'Листовка А' })] },
     });
     await renderCatalog();
-    expect(promotions).toHaveBeenCalledWith({ perPage: 8 });
-    expect(lastQuery()).toEqual({ category: undefined, subcategory: undefined, city: undefined, sort: 'popular', page: 1, perPage: 12 });
+    expect(net.queries('/api/v1/promotions')).toEqual([{ perPage: '8' }]);
+    expect(lastQuery()).toEqual({ sort: 'popular', page: '1', perPage: '12' });
     expect(screen.getByText('Акции и листовки')).toBeOnTheScreen();
     const titles = screen.getAllByText(/^Листовка [АБ]$/).map((node) => node.props.children);
     expect(titles).toEqual(['Листовка Б', 'Листовка А']);
@@ -80,18 +78,18 @@ describe('CatalogScreen', () => {
     await AsyncStorage.setItem('kivoro:city', JSON.stringify('Гродно'));
     await renderCatalog();
     // Asked once, for the stored city, not first for the whole country.
-    expect(offers).toHaveBeenCalledTimes(1);
-    expect(lastQuery()).toMatchObject({ city: 'Гродно', page: 1 });
+    expect(offersAsked()).toHaveLength(1);
+    expect(lastQuery()).toMatchObject({ city: 'Гродно', page: '1' });
     expect(screen.getByLabelText('Город: Гродно. Изменить')).toBeOnTheScreen();
   });
 
   it('selects a section, keeps the old cards until its page arrives, and clears it on a second tap', async () => {
     await renderCatalog();
-    const next = deferred<OfferPage>();
-    offers.mockReturnValueOnce(next.promise);
+    const next = deferred<FakeAnswer>();
+    net.route(OFFERS, { later: next.promise }, { json: page(3) });
 
     fireEvent.press(screen.getByRole('button', { name: 'Авто' }));
-    expect(lastQuery()).toMatchObject({ category: 'auto', sort: 'popular', page: 1 });
+    expect(lastQuery()).toMatchObject({ category: 'auto', sort: 'popular', page: '1' });
     expect(screen.getByRole('button', { name: 'Авто' })).toHaveProp('aria-pressed', true);
     expect(screen.getByText('Скидки раздела')).toBeOnTheScreen();
     // The previous choice's cards and count stay, with no placeholders in between.
@@ -99,13 +97,14 @@ describe('CatalogScreen', () => {
     expect(screen.getByText('найдено 3')).toBeOnTheScreen();
     expect(screen.queryByTestId('offer-placeholder')).toBeNull();
 
-    await act(async () => next.resolve(page(1, { from: 50 })));
+    await act(async () => next.resolve({ json: page(1, { from: 50 }) }));
     expect(screen.getByText('Скидка 50')).toBeOnTheScreen();
     expect(screen.queryByText('Скидка 1')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Авто' }));
     await settle();
-    expect(lastQuery()).toMatchObject({ category: undefined, page: 1 });
+    expect(lastQuery()).not.toHaveProperty('category');
+    expect(lastQuery()).toMatchObject({ page: '1' });
     expect(screen.getByText('Скидки и промокоды')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Все' })).toHaveProp('aria-pressed', true);
   });
@@ -114,7 +113,7 @@ describe('CatalogScreen', () => {
     await renderCatalog();
     fireEvent.press(screen.getByRole('button', { name: 'Больше скидка' }));
     await settle();
-    expect(lastQuery()).toMatchObject({ sort: 'discount', page: 1 });
+    expect(lastQuery()).toMatchObject({ sort: 'discount', page: '1' });
     expect(screen.getByRole('button', { name: 'Больше скидка' })).toHaveProp('aria-pressed', true);
     expect(screen.getByRole('button', { name: 'Популярные' })).toHaveProp('aria-pressed', false);
   });
@@ -122,7 +121,7 @@ describe('CatalogScreen', () => {
   it('with nothing found offers "Сбросить фильтры", which returns to all sections and popular, keeping the city', async () => {
     await AsyncStorage.setItem('kivoro:city', JSON.stringify('Брест'));
     await renderCatalog();
-    offers.mockResolvedValue(page(0));
+    net.route(OFFERS, { json: page(0) });
     fireEvent.press(screen.getByRole('button', { name: 'Авто' }));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Новые' }));
@@ -133,44 +132,46 @@ describe('CatalogScreen', () => {
     expect(screen.queryByText(/^найдено/)).toBeNull();
     expect(screen.queryByText(/^Показаны все/)).toBeNull();
 
-    offers.mockResolvedValue(page(2));
+    net.route(OFFERS, { json: page(2) });
     fireEvent.press(screen.getByRole('button', { name: 'Сбросить фильтры' }));
     await settle();
-    expect(lastQuery()).toEqual({ category: undefined, subcategory: undefined, city: 'Брест', sort: 'popular', page: 1, perPage: 12 });
+    expect(lastQuery()).toEqual({ city: 'Брест', sort: 'popular', page: '1', perPage: '12' });
     expect(screen.getByText('Скидки и промокоды')).toBeOnTheScreen();
     expect(screen.getByText('Скидка 2')).toBeOnTheScreen();
   });
 
   it('pages to the end and then says all offers are shown', async () => {
-    offers.mockResolvedValueOnce(page(12, { total: 30, hasMore: true }));
+    const more = deferred<FakeAnswer>();
+    net.route(
+      OFFERS,
+      { json: page(12, { total: 30, hasMore: true }) },
+      { later: more.promise },
+      { json: page(6, { from: 25, total: 30, hasMore: false }) },
+    );
     await renderCatalog();
     expect(screen.getByText('найдено 30')).toBeOnTheScreen();
     expect(screen.queryByText(/^Показаны все/)).toBeNull();
 
-    const more = deferred<OfferPage>();
-    offers.mockReturnValueOnce(more.promise);
     fireEvent(screen.getByTestId('offer-grid'), 'endReached');
-    expect(lastQuery()).toMatchObject({ page: 2 });
+    expect(lastQuery()).toMatchObject({ page: '2' });
     expect(screen.getByTestId('offers-loading-more')).toBeOnTheScreen();
     // Asked again while the page loads, nothing more is sent.
     fireEvent(screen.getByTestId('offer-grid'), 'endReached');
-    expect(offers).toHaveBeenCalledTimes(2);
+    expect(offersAsked()).toHaveLength(2);
 
-    await act(async () => more.resolve(page(12, { from: 13, total: 30, hasMore: true })));
-    offers.mockResolvedValueOnce(page(6, { from: 25, total: 30, hasMore: false }));
+    await act(async () => more.resolve({ json: page(12, { from: 13, total: 30, hasMore: true }) }));
     fireEvent(screen.getByTestId('offer-grid'), 'endReached');
     await settle();
-    expect(lastQuery()).toMatchObject({ page: 3 });
+    expect(lastQuery()).toMatchObject({ page: '3' });
     expect(screen.getByText('Показаны все 30 скидок')).toBeOnTheScreen();
 
     fireEvent(screen.getByTestId('offer-grid'), 'endReached');
-    expect(offers).toHaveBeenCalledTimes(3);
+    expect(offersAsked()).toHaveLength(3);
   });
 
   it('keeps the cards and says nothing when a next page fails', async () => {
-    offers.mockResolvedValueOnce(page(12, { total: 30, hasMore: true }));
+    net.route(OFFERS, { json: page(12, { total: 30, hasMore: true }) }, { networkError: true });
     await renderCatalog();
-    offers.mockRejectedValueOnce(new ApiError('Нет связи с сервером. Проверьте интернет', 0));
     fireEvent(screen.getByTestId('offer-grid'), 'endReached');
     await settle();
     expect(screen.getByText('Скидка 12')).toBeOnTheScreen();
@@ -180,21 +181,21 @@ describe('CatalogScreen', () => {
   });
 
   it('shows a failed first page with "Повторить", which loads page 1 again', async () => {
-    offers.mockRejectedValueOnce(new ApiError('Сервис временно недоступен', 503));
+    net.route(OFFERS, { status: 503, json: { error: 'Сервис временно недоступен' } }, { json: page(3) });
     await renderCatalog();
     expect(screen.getByText('Сервис временно недоступен')).toBeOnTheScreen();
     expect(screen.queryByText('Скидок не нашлось')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     await settle();
-    expect(lastQuery()).toMatchObject({ page: 1 });
+    expect(lastQuery()).toMatchObject({ page: '1' });
     expect(screen.getByText('Скидка 1')).toBeOnTheScreen();
     expect(screen.queryByText('Сервис временно недоступен')).toBeNull();
   });
 
   it('leaves out the sections and the strip when they fail, without a message', async () => {
-    categories.mockRejectedValue(new Error('Сервис временно недоступен'));
-    promotions.mockRejectedValue(new Error('Сервис временно недоступен'));
+    const unavailable = { status: 503, json: { error: 'Сервис временно недоступен' } };
+    net.route(CATEGORIES, unavailable).route(PROMOTIONS, unavailable);
     await renderCatalog();
     expect(screen.getByRole('button', { name: 'Все' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Еда' })).toBeNull();
@@ -205,12 +206,12 @@ describe('CatalogScreen', () => {
   });
 
   it('holds the strip\'s place while the promotions load, so the cards below do not move when they come', async () => {
-    let answer: (value: { items: ReturnType<typeof promotion>[] }) => void = () => undefined;
-    promotions.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<FakeAnswer>();
+    net.route(PROMOTIONS, { later: answer.promise });
     await renderCatalog();
     expect(screen.getByTestId('promotions-loading')).toBeOnTheScreen();
     expect(screen.getByText('Скидка 1')).toBeOnTheScreen();
-    await act(async () => answer({ items: [promotion({ slug: 'flyer', title: 'Листовка недели' })] }));
+    await act(async () => answer.resolve({ json: { items: [promotion({ slug: 'flyer', title: 'Листовка недели' })] } }));
     expect(screen.queryByTestId('promotions-loading')).toBeNull();
     expect(screen.getByText('Листовка недели')).toBeOnTheScreen();
   });
@@ -220,7 +221,7 @@ describe('CatalogScreen', () => {
     [699, 4],
   ])('at %i wide shows %i placeholders while the first page loads', async (width, count) => {
     setWindowWidth(width);
-    offers.mockReturnValue(new Promise(() => {}));
+    net.route(OFFERS, { hang: true });
     await renderCatalog();
     expect(screen.getAllByTestId('offer-placeholder')).toHaveLength(count);
   });
@@ -234,7 +235,7 @@ describe('CatalogScreen', () => {
   });
 
   it('opens an offer, a promotion, the city picker and the map', async () => {
-    promotions.mockResolvedValue({ items: [promotion({ slug: 'flyer', title: 'Листовка недели' })] });
+    net.route(PROMOTIONS, { json: { items: [promotion({ slug: 'flyer', title: 'Листовка недели' })] } });
     await renderCatalog();
     fireEvent.press(screen.getByText('Скидка 2'));
     fireEvent.press(screen.getByText('Листовка недели'));

@@ -23,10 +23,6 @@ export const CATALOG_PROMOTIONS = 8;
 const NO_CATEGORIES: Category[] = [];
 const NO_PROMOTIONS: Promotion[] = [];
 
-function itemsOf<T>(answer: { items?: T[] | null } | undefined, none: T[]): T[] {
-  return Array.isArray(answer?.items) ? answer.items : none;
-}
-
 function allShown(total: number): string {
   return `Показаны все ${countOf(total, OFFERS)}`;
 }
@@ -109,8 +105,8 @@ export function CatalogScreen() {
   // Loaded once while the screen lives; their failures only leave them out.
   const categoriesLoad = useAsync(() => catalog.categories(), []);
   const promotionsLoad = useAsync(() => catalog.promotions({ perPage: CATALOG_PROMOTIONS }), []);
-  const categories = itemsOf(categoriesLoad.data, NO_CATEGORIES);
-  const promotions = itemsOf(promotionsLoad.data, NO_PROMOTIONS);
+  const categories = categoriesLoad.data?.items ?? NO_CATEGORIES;
+  const promotions = promotionsLoad.data?.items ?? NO_PROMOTIONS;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>

@@ -2,25 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions } from 'react-native';
 
 import { offer, promotion } from '@/ui/cards/fixtures';
-import { ApiError } from '@/core/api-error';
-import { catalog } from '@/core/endpoints';
 import type { Category, OfferPage } from '@/core/records';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router, setRouteParams } from '../../../test/router';
 
 import { CategoryScreen } from './category-screen';
 
-jest.mock('@/core/endpoints', () => ({
-  catalog: { categories: jest.fn(), promotions: jest.fn(), offers: jest.fn() },
-  account: {},
-  auth: {},
-}));
-
 setRouteParams({ slug: 'food' });
 
-const categories = catalog.categories as jest.Mock;
-const promotions = catalog.promotions as jest.Mock;
-const offers = catalog.offers as jest.Mock;
+const CATEGORIES = 'GET /api/v1/categories';
+const PROMOTIONS = 'GET /api/v1/promotions';
+const OFFERS = 'GET /api/v1/offers';
+const unavailable: FakeAnswer = { status: 503, json: { error: 'Сервис временно недоступен' } };
+let net: FakeFetch;
+const offersAsked = () => net.queries('/api/v1/offers');
 
 const food: Category = {
   slug: 'food',
@@ -53,28 +49,23 @@ function setWindowWidth(width: number) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   router.push.mockReset();
-  categories.mockReset().mockResolvedValue({ items: [{ slug: 'auto', name: 'Авто', icon: 'car' }, food] });
-  promotions.mockReset().mockResolvedValue({ items: [] });
-  offers.mockReset().mockResolvedValue(page(12, 37, true));
+  net = installFakeFetch()
+    .route(CATEGORIES, { json: { items: [{ slug: 'auto', name: 'Авто', icon: 'car' }, food] } })
+    .route(PROMOTIONS, { json: { items: [] } })
+    .route(OFFERS, { json: page(12, 37, true) });
   setWindowWidth(390);
 });
+
+afterEach(() => net.restore());
 
 describe('CategoryScreen', () => {
   it('shows the section with its subsections, flyers and the count of its popular offers in the chosen city', async () => {
     await AsyncStorage.setItem('kivoro:city', JSON.stringify('Минск'));
-    promotions.mockResolvedValue({ items: [promotion({ slug: 'menu', title: 'Меню недели' })] });
+    net.route(PROMOTIONS, { json: { items: [promotion({ slug: 'menu', title: 'Меню недели' })] } });
     await renderCategory();
 
-    expect(promotions).toHaveBeenCalledWith({ category: 'food', perPage: 8 });
-    expect(offers).toHaveBeenCalledTimes(1);
-    expect(offers).toHaveBeenLastCalledWith({
-      category: 'food',
-      subcategory: undefined,
-      city: 'Минск',
-      sort: 'popular',
-      page: 1,
-      perPage: 12,
-    });
+    expect(net.queries('/api/v1/promotions')).toEqual([{ category: 'food', perPage: '8' }]);
+    expect(offersAsked()).toEqual([{ category: 'food', city: 'Минск', sort: 'popular', page: '1', perPage: '12' }]);
     expect(screen.getByRole('heading', { name: 'Еда и напитки' })).toBeOnTheScreen();
     expect(screen.getByText('Кафе, рестораны и доставка')).toBeOnTheScreen();
     expect(screen.getByText('ПОДРАЗДЕЛЫ')).toBeOnTheScreen();
@@ -86,10 +77,10 @@ describe('CategoryScreen', () => {
   });
 
   it.each([
-    ['the sections list lacks it', () => categories.mockResolvedValue({ items: [{ slug: 'auto', name: 'Авто', icon: 'car' }] })],
-    ['the sections cannot be loaded', () => categories.mockRejectedValue(new ApiError('Сервис временно недоступен', 503))],
-  ])('lists the offers under "Раздел" when %s', async (_, arrange) => {
-    arrange();
+    ['the sections list lacks it', { json: { items: [{ slug: 'auto', name: 'Авто', icon: 'car' }] } }],
+    ['the sections cannot be loaded', unavailable],
+  ])('lists the offers under "Раздел" when %s', async (_, answer: FakeAnswer) => {
+    net.route(CATEGORIES, answer);
     await renderCategory();
     expect(screen.getByRole('heading', { name: 'Раздел' })).toBeOnTheScreen();
     expect(screen.queryByText('Кафе, рестораны и доставка')).toBeNull();
@@ -99,8 +90,7 @@ describe('CategoryScreen', () => {
   });
 
   it('shows no subsections label for a section without subsections, nor flyers when they fail', async () => {
-    categories.mockResolvedValue({ items: [{ ...food, subcategories: [] }] });
-    promotions.mockRejectedValue(new ApiError('Сервис временно недоступен', 503));
+    net.route(CATEGORIES, { json: { items: [{ ...food, subcategories: [] }] } }).route(PROMOTIONS, unavailable);
     await renderCategory();
     expect(screen.getByRole('heading', { name: 'Еда и напитки' })).toBeOnTheScreen();
     expect(screen.queryByText('ПОДРАЗДЕЛЫ')).toBeNull();
@@ -109,7 +99,7 @@ describe('CategoryScreen', () => {
   });
 
   it('with no offers in the city sends the user to the catalog', async () => {
-    offers.mockResolvedValue(page(0));
+    net.route(OFFERS, { json: page(0) });
     await renderCategory();
     expect(screen.getByText('В разделе пока нет скидок')).toBeOnTheScreen();
     expect(screen.getByText('Посмотрите другие разделы или выберите «Вся Беларусь»')).toBeOnTheScreen();
@@ -119,7 +109,7 @@ describe('CategoryScreen', () => {
   });
 
   it('shows a failed first page under the title, and "Повторить" loads it again', async () => {
-    offers.mockRejectedValueOnce(new ApiError('Нет связи с сервером. Проверьте интернет', 0));
+    net.route(OFFERS, { networkError: true }, { json: page(12, 37, true) });
     await renderCategory();
     expect(screen.getByText('Скидки')).toBeOnTheScreen();
     expect(screen.getByText('Нет связи с сервером. Проверьте интернет')).toBeOnTheScreen();
@@ -130,10 +120,10 @@ describe('CategoryScreen', () => {
   });
 
   it('loads the next page near the end and shows a bar meanwhile', async () => {
+    net.route(OFFERS, { json: page(12, 37, true) }, { hang: true });
     await renderCategory();
-    offers.mockReturnValueOnce(new Promise(() => {}));
     fireEvent(screen.getByTestId('offer-grid'), 'endReached');
-    expect(offers).toHaveBeenLastCalledWith(expect.objectContaining({ category: 'food', page: 2 }));
+    expect(offersAsked().at(-1)).toEqual(expect.objectContaining({ category: 'food', page: '2' }));
     expect(screen.getByTestId('offers-loading-more')).toBeOnTheScreen();
   });
 
@@ -142,13 +132,13 @@ describe('CategoryScreen', () => {
     [400, 4],
   ])('at %i wide shows %i placeholder cards while loading', async (width, count) => {
     setWindowWidth(width);
-    offers.mockReturnValue(new Promise(() => {}));
+    net.route(OFFERS, { hang: true });
     await renderCategory();
     expect(screen.getAllByTestId('offer-placeholder')).toHaveLength(count);
   });
 
   it('opens a flyer and an offer, and sends a signed-out saver to sign in', async () => {
-    promotions.mockResolvedValue({ items: [promotion({ slug: 'menu', title: 'Меню недели' })] });
+    net.route(PROMOTIONS, { json: { items: [promotion({ slug: 'menu', title: 'Меню недели' })] } });
     await renderCategory();
     fireEvent.press(screen.getByText('Меню недели'));
     fireEvent.press(screen.getByText('Обед 3'));

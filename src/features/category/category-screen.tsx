@@ -85,11 +85,9 @@ export function CategoryScreen() {
   const sections = useAsync(() => catalog.categories(), []);
   const flyersLoad = useAsync(() => catalog.promotions({ category: slug, perPage: CATEGORY_FLYERS }), [slug]);
 
-  const section = Array.isArray(sections.data?.items)
-    ? sections.data.items.find((item) => item?.slug === slug)
-    : undefined;
-  const subcategories = Array.isArray(section?.subcategories) ? section.subcategories : NO_SUBCATEGORIES;
-  const flyers = Array.isArray(flyersLoad.data?.items) ? flyersLoad.data.items : NO_FLYERS;
+  const section = sections.data?.items.find((item) => item.slug === slug);
+  const subcategories = section?.subcategories ?? NO_SUBCATEGORIES;
+  const flyers = flyersLoad.data?.items ?? NO_FLYERS;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>

@@ -56,13 +56,9 @@ describe('filterCities', () => {
     expect(names('Париж')).toEqual({ items: [], groups: [] });
   });
 
-  it.each([
-    ['no answer', undefined],
-    ['missing lists', {}],
-    ['null lists', { items: null, groups: null }],
-    ['a region without cities', { items: [], groups: [{ region: 'Пусто', cities: null }] }],
-  ])('counts %s as empty', (_, broken) => {
-    expect(filterCities(broken as unknown as CitiesAnswer, '')).toEqual({ items: [], groups: [] });
+  // Missing and null lists of an answer are the schema's to read as empty (records.test.ts).
+  it('has no cities before the answer is in', () => {
+    expect(filterCities(undefined, '')).toEqual({ items: [], groups: [] });
   });
 });
 

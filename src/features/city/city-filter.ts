@@ -10,7 +10,7 @@ export function cityQuery(text: string): string {
 
 /** An empty query matches every city. */
 export function cityMatches(name: string, query: string): boolean {
-  return query === '' || (typeof name === 'string' && name.toLowerCase().includes(query));
+  return query === '' || name.toLowerCase().includes(query);
 }
 
 export type FilteredCities = {
@@ -20,17 +20,13 @@ export type FilteredCities = {
   groups: CityGroup[];
 };
 
-function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/** The cities of the answer that match the search text; a missing list counts as empty. */
-export function filterCities(answer: Partial<CitiesAnswer> | null | undefined, text: string): FilteredCities {
+/** The cities of the answer that match the search text; no answer yet has none. */
+export function filterCities(answer: CitiesAnswer | null | undefined, text: string): FilteredCities {
   const query = cityQuery(text);
-  const items = listOf(answer?.items).filter((city) => cityMatches(city?.name, query));
+  const items = (answer?.items ?? []).filter((city) => cityMatches(city.name, query));
   const groups: CityGroup[] = [];
-  for (const group of listOf(answer?.groups)) {
-    const cities = listOf(group?.cities).filter((city) => cityMatches(city?.name, query));
+  for (const group of answer?.groups ?? []) {
+    const cities = group.cities.filter((city) => cityMatches(city.name, query));
     if (cities.length > 0) groups.push({ region: group.region, cities });
   }
   return { items, groups };

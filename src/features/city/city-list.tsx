@@ -49,7 +49,7 @@ function CitySections({ shown, city, onChoose }: SectionsProps) {
 
       {shown.groups.map((group) => (
         <View key={group.region}>
-          <SectionTitle title={String(group.region ?? '').toUpperCase()} />
+          <SectionTitle title={group.region.toUpperCase()} />
           {group.cities.map((item) => (
             <CityRow key={item.slug || item.name} name={item.name} active={item.name === city} onPress={onChoose} />
           ))}

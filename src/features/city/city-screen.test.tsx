@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 
-import { catalog } from '@/core/endpoints';
+import { OFFLINE_MESSAGE } from '@/core/api-error';
 import type { CitiesAnswer } from '@/core/records';
 import { usePrefs } from '@/session/prefs';
+import { installFakeFetch, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router } from '../../../test/router';
 
 import { CityScreen } from './city-screen';
 
-jest.mock('@/core/endpoints', () => ({ catalog: { cities: jest.fn() }, account: {}, auth: {} }));
-
-const cities = catalog.cities as jest.Mock;
+const CITIES = 'GET /api/v1/cities';
+let net: FakeFetch;
+const citiesAsked = () => net.paths().filter((path) => path === CITIES).length;
 
 const answer: CitiesAnswer = {
   items: [
@@ -41,11 +42,13 @@ async function renderPicker(stored?: string) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  cities.mockReset().mockResolvedValue(answer);
+  net = installFakeFetch().route(CITIES, { json: answer });
   router.back.mockReset();
   router.replace.mockReset();
   router.canGoBack.mockReturnValue(true);
 });
+
+afterEach(() => net.restore());
 
 describe('CityScreen', () => {
   it('lists the cities with offers, then each region in upper case', async () => {
@@ -72,7 +75,7 @@ describe('CityScreen', () => {
     expect(screen.getByText('Город не найден')).toBeOnTheScreen();
     expect(screen.getByText('Попробуйте изменить запрос')).toBeOnTheScreen();
     expect(screen.getByLabelText('Вся Беларусь, Скидки по всей стране')).toBeOnTheScreen();
-    expect(cities).toHaveBeenCalledTimes(1);
+    expect(citiesAsked()).toBe(1);
   });
 
   it('chooses a tapped city and closes', async () => {
@@ -111,16 +114,16 @@ describe('CityScreen', () => {
   });
 
   it('shows six placeholder rows while the first load runs', async () => {
-    cities.mockReturnValue(new Promise(() => {}));
+    net.route(CITIES, { hang: true });
     await renderPicker();
     expect(screen.getByTestId('cities-loading').children).toHaveLength(6);
     expect(screen.queryByText('Город не найден')).toBeNull();
   });
 
   it('after a failed load shows only the whole country and the error, and "Повторить" loads again', async () => {
-    cities.mockRejectedValueOnce(new Error('Нет соединения с интернетом'));
+    net.route(CITIES, { networkError: true }, { json: answer });
     await renderPicker();
-    expect(screen.getByText('Нет соединения с интернетом')).toBeOnTheScreen();
+    expect(screen.getByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
     expect(screen.getByLabelText('Вся Беларусь, Скидки по всей стране')).toBeOnTheScreen();
     expect(screen.queryByText('Город не найден')).toBeNull();
     expect(screen.queryByText('ЕСТЬ СКИДКИ')).toBeNull();
@@ -128,6 +131,6 @@ describe('CityScreen', () => {
     fireEvent.press(screen.getByText('Повторить'));
     await act(async () => {});
     expect(screen.getByText('ЕСТЬ СКИДКИ')).toBeOnTheScreen();
-    expect(screen.queryByText('Нет соединения с интернетом')).toBeNull();
+    expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
   });
 });

@@ -1,18 +1,22 @@
-import { ApiError } from '@/core/api-error';
-import { account } from '@/core/endpoints';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect } from 'react';
+
+import { OFFLINE_MESSAGE, TIMEOUT_MESSAGE } from '@/core/api-error';
 import { forgetCoupons, keepCoupons, readKeptCoupons, type KeptCoupon } from '@/core/kept-coupons';
-import type { Coupon, Offer } from '@/core/records';
-import type { SessionValue } from '@/session/session';
+import type { Coupon } from '@/core/records';
+import { REQUEST_TIMEOUT_MS } from '@/core/request';
+import { useSession, type SessionValue } from '@/session/session';
 import { deferred } from '../../../test/deferred';
-import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
+import { act, fireEvent, renderWithProviders, screen, storeSession, type StoredSession } from '../../../test/render';
 import { router as mockRouter, setRouteParams } from '../../../test/router';
+import { secureStore } from '../../../test/secure-store';
 
 import { offer as buildOffer } from '@/ui/cards/fixtures';
 
 import { couponCaption } from './coupon-card';
 import { FavoritesScreen, favoritesView } from './favorites-screen';
 
-jest.mock('@/core/endpoints', () => ({ catalog: {}, account: { favorites: jest.fn(), coupons: jest.fn() }, auth: {} }));
 jest.mock('@/core/kept-coupons', () => ({
   ...jest.requireActual('@/core/kept-coupons'),
   keepCoupons: jest.fn(async () => undefined),
@@ -33,14 +37,36 @@ jest.mock('expo-router', () => {
   };
 });
 
-let mockSession: Partial<SessionValue> = {};
-jest.mock('@/session/session', () => ({
-  useSession: () => mockSession,
-  SessionProvider: ({ children }: { children: unknown }) => children,
-}));
+const FAVORITES = 'GET /api/v1/favorites';
+const COUPONS = 'GET /api/v1/coupons';
+const ME = 'GET /api/v1/me';
+let net: FakeFetch;
+const asked = (route: string) => net.paths().filter((path) => path === route).length;
+/** The token each favorites request went with. */
+const favoritesTokens = () =>
+  net.requests.filter((request) => request.path === '/api/v1/favorites').map((request) => request.headers.authorization);
+const offline: FakeAnswer = { networkError: true };
+const refused: FakeAnswer = { status: 401, json: { error: 'Сессия закончилась. Войдите снова' } };
 
-const favorites = account.favorites as jest.Mock;
-const coupons = account.coupons as jest.Mock;
+// The session's actions, for a test that signs in or out over the open screen.
+let session: SessionValue;
+function SessionHandle() {
+  const value = useSession();
+  useEffect(() => {
+    session = value;
+  });
+  return null;
+}
+
+function renderFavorites() {
+  return renderWithProviders(
+    <>
+      <FavoritesScreen />
+      <SessionHandle />
+    </>,
+  );
+}
+
 const readKept = jest.mocked(readKeptCoupons);
 
 function coupon(overrides: Partial<Coupon> = {}): Coupon {
@@ -58,16 +84,9 @@ function coupon(overrides: Partial<Coupon> = {}): Coupon {
 const pizza = buildOffer();
 const sushi = buildOffer({ slug: 'sushi', title: 'Сет роллов', discountLabel: '−25%' });
 
-function session(overrides: Partial<SessionValue> = {}) {
-  mockSession = {
-    ready: true,
-    signedIn: true,
-    token: 'token-a',
-    favorites: ['pizza-30', 'sushi'],
-    toggleFavorite: jest.fn(async () => ({ ok: true, saved: false })),
-    ...overrides,
-  };
-}
+/** A stored session of token-a with both offers saved; `me` answers its restore otherwise. */
+const signIn = (stored: StoredSession = {}) => storeSession(net, { token: 'token-a', favorites: ['pizza-30', 'sushi'], ...stored });
+const signedOut = () => secureStore.reset();
 
 async function flush() {
   await act(async () => {
@@ -81,14 +100,20 @@ function refocus() {
 
 const tab = (name: RegExp) => screen.getByRole('tab', { name });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureStore.reset();
   jest.clearAllMocks();
-  favorites.mockReset().mockResolvedValue({ items: [pizza, sushi] });
-  coupons.mockReset().mockResolvedValue({ items: [], total: 0 });
+  net = installFakeFetch()
+    .route(FAVORITES, { json: { items: [pizza, sushi] } })
+    .route(COUPONS, { json: { items: [], total: 0 } })
+    .route(/^\/api\/v1\/favorites\//, { status: 204 });
   readKept.mockResolvedValue(null);
   setRouteParams({});
-  session();
+  await signIn();
 });
+
+afterEach(() => net.restore());
 
 describe('favoritesView', () => {
   it.each([
@@ -112,30 +137,31 @@ describe('couponCaption', () => {
 });
 
 describe('FavoritesScreen', () => {
-  it('shows only placeholders while the session restores, never the invitation', () => {
-    session({ ready: false, signedIn: false, token: null, favorites: [] });
-    renderWithProviders(<FavoritesScreen />);
+  it('shows only placeholders while the session restores, never the invitation', async () => {
+    await signIn({ me: { hang: true } });
+    renderFavorites();
+    await flush();
     expect(screen.getByText('Избранное')).toBeOnTheScreen();
     expect(screen.getByTestId('favorites-loading')).toBeOnTheScreen();
     expect(screen.queryByText('Здесь будут ваши скидки')).toBeNull();
-    expect(favorites).not.toHaveBeenCalled();
+    expect(asked(FAVORITES)).toBe(0);
   });
 
   it('invites a guest to sign in and sends nothing', async () => {
-    session({ signedIn: false, token: null, favorites: [] });
-    renderWithProviders(<FavoritesScreen />);
+    signedOut();
+    renderFavorites();
     expect(await screen.findByText('Здесь будут ваши скидки')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Войти или зарегистрироваться' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/auth');
     await flush();
-    expect(favorites).not.toHaveBeenCalled();
+    expect(net.requests).toHaveLength(0);
   });
 
   it('counts the saved offers, shows no count without coupons, and switches tabs without loading', async () => {
-    renderWithProviders(<FavoritesScreen />);
+    renderFavorites();
     expect(await screen.findByText('Сет роллов')).toBeOnTheScreen();
-    expect(favorites).toHaveBeenCalledWith('token-a');
-    expect(coupons).toHaveBeenCalledWith('token-a');
+    const lists = net.requests.filter((request) => request.path === '/api/v1/favorites' || request.path === '/api/v1/coupons');
+    expect(lists.map((request) => request.headers.authorization)).toEqual(['Bearer token-a', 'Bearer token-a']);
     expect(tab(/^Сохранённые/)).toHaveAccessibleName('Сохранённые, 2');
     expect(tab(/^Мои купоны/)).toHaveAccessibleName('Мои купоны');
     expect(tab(/^Сохранённые/)).toBeSelected();
@@ -144,18 +170,20 @@ describe('FavoritesScreen', () => {
     fireEvent.press(tab(/^Мои купоны/));
     expect(screen.getByText('Купонов пока нет')).toBeOnTheScreen();
     expect(tab(/^Мои купоны/)).toBeSelected();
-    expect(favorites).toHaveBeenCalledTimes(1);
+    expect(asked(FAVORITES)).toBe(1);
   });
 
   it('lists the coupons in the service order; a head opens the offer, a code the till view', async () => {
-    coupons.mockResolvedValue({
-      items: [
-        coupon({ available: false, secondsLeft: 90000 }),
-        coupon({ code: 'USED01', used: true, offer: { slug: 'sushi', title: 'Сет роллов', discountLabel: '−25%' } }),
-      ],
-      total: 2,
+    net.route(COUPONS, {
+      json: {
+        items: [
+          coupon({ available: false, secondsLeft: 90000 }),
+          coupon({ code: 'USED01', used: true, offer: { slug: 'sushi', title: 'Сет роллов', discountLabel: '−25%' } }),
+        ],
+        total: 2,
+      },
     });
-    renderWithProviders(<FavoritesScreen />);
+    renderFavorites();
     await flush();
     fireEvent.press(tab(/^Мои купоны/));
     expect(tab(/^Мои купоны/)).toHaveAccessibleName('Мои купоны, 2');
@@ -173,60 +201,60 @@ describe('FavoritesScreen', () => {
   });
 
   it('removes an unsaved card after the reload that follows the heart', async () => {
-    const toggleFavorite = jest.fn(async () => ({ ok: true, saved: false }));
-    session({ toggleFavorite });
-    renderWithProviders(<FavoritesScreen />);
+    renderFavorites();
     expect(await screen.findByText('Сет роллов')).toBeOnTheScreen();
 
-    favorites.mockResolvedValue({ items: [pizza] });
+    net.route(FAVORITES, { json: { items: [pizza] } });
     // The hearts stand in the grid's order: the second one is the rolls'.
     fireEvent.press(screen.getAllByRole('button', { name: 'Убрать из избранного' })[1]);
     await flush();
-    expect(toggleFavorite).toHaveBeenCalledWith('sushi');
-    expect(favorites).toHaveBeenCalledTimes(2);
+    expect(net.paths()).toContain('DELETE /api/v1/favorites/sushi');
+    expect(asked(FAVORITES)).toBe(2);
     expect(screen.queryByText('Сет роллов')).toBeNull();
     expect(screen.getByText('Пицца на двоих')).toBeOnTheScreen();
   });
 
   it('reloads after a failed heart too', async () => {
-    session({ toggleFavorite: jest.fn(async () => ({ ok: false, saved: true, error: 'Нет связи с сервером. Проверьте интернет' })) });
-    renderWithProviders(<FavoritesScreen />);
+    net.route(/^\/api\/v1\/favorites\//, offline);
+    renderFavorites();
     await screen.findByText('Сет роллов');
     fireEvent.press(screen.getAllByRole('button', { name: 'Убрать из избранного' })[0]);
     await flush();
-    expect(favorites).toHaveBeenCalledTimes(2);
+    expect(net.paths()).toContain('DELETE /api/v1/favorites/pizza-30');
+    expect(asked(FAVORITES)).toBe(2);
   });
 
   it('loads again every time the tab comes into view', async () => {
-    renderWithProviders(<FavoritesScreen />);
+    renderFavorites();
     await flush();
     refocus();
     await flush();
-    expect(favorites).toHaveBeenCalledTimes(2);
-    expect(coupons).toHaveBeenCalledTimes(2);
+    expect(asked(FAVORITES)).toBe(2);
+    expect(asked(COUPONS)).toBe(2);
   });
 
   it('applies only the newest of overlapping loads', async () => {
-    const older = deferred<{ items: Offer[] }>();
-    favorites.mockReturnValueOnce(older.promise).mockResolvedValueOnce({ items: [pizza] });
-    renderWithProviders(<FavoritesScreen />);
+    const older = deferred<FakeAnswer>();
+    net.route(FAVORITES, { later: older.promise }, { json: { items: [pizza] } });
+    renderFavorites();
+    await flush();
     refocus();
     await flush();
     expect(screen.getByText('Пицца на двоих')).toBeOnTheScreen();
 
-    await act(async () => older.resolve({ items: [pizza, sushi] }));
+    await act(async () => older.resolve({ json: { items: [pizza, sushi] } }));
     expect(screen.queryByText('Сет роллов')).toBeNull();
   });
 
   it('shows the failure of a first load with a retry, and keeps shown lists silently on a failed reload', async () => {
-    favorites.mockRejectedValueOnce(new ApiError('Нет связи с сервером. Проверьте интернет', 0));
-    renderWithProviders(<FavoritesScreen />);
-    expect(await screen.findByText('Нет связи с сервером. Проверьте интернет')).toBeOnTheScreen();
+    net.route(FAVORITES, offline, { json: { items: [pizza, sushi] } });
+    renderFavorites();
+    expect(await screen.findByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('Сет роллов')).toBeOnTheScreen();
 
-    coupons.mockRejectedValueOnce(new ApiError('На сервере произошла ошибка', 500));
+    net.route(COUPONS, { status: 500, json: {} });
     refocus();
     await flush();
     expect(screen.getByText('Сет роллов')).toBeOnTheScreen();
@@ -234,37 +262,41 @@ describe('FavoritesScreen', () => {
   });
 
   it('offers the home tab when nothing is saved', async () => {
-    favorites.mockResolvedValue({ items: [] });
-    session({ favorites: [] });
-    renderWithProviders(<FavoritesScreen />);
+    net.route(FAVORITES, { json: { items: [] } });
+    await signIn({ favorites: [] });
+    renderFavorites();
     expect(await screen.findByText('Пока пусто')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Смотреть скидки' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)');
   });
 
   it('follows the session: a new token loads its own lists, a sign-out empties the view at once', async () => {
-    const view = renderWithProviders(<FavoritesScreen />);
+    renderFavorites();
     expect(await screen.findByText('Сет роллов')).toBeOnTheScreen();
 
-    const other = deferred<{ items: Offer[] }>();
-    favorites.mockReturnValueOnce(other.promise);
-    session({ token: 'token-b', favorites: [] });
-    view.rerender(<FavoritesScreen />);
+    const other = deferred<FakeAnswer>();
+    net.route(FAVORITES, { later: other.promise });
+    net.route('POST /api/v1/auth/login', { json: { token: 'token-b', user: { name: 'Борис', email: 'boris@example.by', initials: 'Б' } } });
+    net.route(ME, { json: { user: { name: 'Борис', email: 'boris@example.by', initials: 'Б' }, favorites: [] } });
+    await act(async () => {
+      await session.login('boris@example.by', 'secret');
+    });
     // The first account's offers never show under the second one.
     expect(screen.queryByText('Сет роллов')).toBeNull();
-    expect(favorites).toHaveBeenLastCalledWith('token-b');
-    await act(async () => other.resolve({ items: [] }));
+    expect(favoritesTokens().at(-1)).toBe('Bearer token-b');
+    await act(async () => other.resolve({ json: { items: [] } }));
     expect(screen.getByText('Пока пусто')).toBeOnTheScreen();
 
-    session({ signedIn: false, token: null, favorites: [] });
-    view.rerender(<FavoritesScreen />);
+    await act(async () => {
+      void session.logout();
+    });
     expect(screen.queryByText('Пока пусто')).toBeNull();
     expect(await screen.findByText('Здесь будут ваши скидки')).toBeOnTheScreen();
   });
 
   it('opens on the coupons tab when the route asks for it', async () => {
     setRouteParams({ tab: 'coupons' });
-    renderWithProviders(<FavoritesScreen />);
+    renderFavorites();
     await flush();
     expect(tab(/^Мои купоны/)).toBeSelected();
     expect(screen.getByText('Купонов пока нет')).toBeOnTheScreen();
@@ -288,35 +320,46 @@ function keptCoupon(overrides: Partial<KeptCoupon> = {}): KeptCoupon {
 describe('FavoritesScreen and the coupons kept for the till', () => {
   it('keeps the coupons of every good load', async () => {
     const items = [coupon()];
-    coupons.mockResolvedValue({ items, total: 1 });
-    renderWithProviders(<FavoritesScreen />);
+    net.route(COUPONS, { json: { items, total: 1 } });
+    renderFavorites();
     await flush();
     expect(keepCoupons).toHaveBeenCalledWith('token-a', items);
     expect(readKept).not.toHaveBeenCalled();
   });
 
-  it.each<[string, ApiError, { shown: string; banner: boolean; erased: boolean }]>([
-    ['no answer at all', new ApiError('Нет связи с сервером. Проверьте интернет', 0), { shown: BANNER, banner: true, erased: false }],
-    ['a time-out', new ApiError('Сервер не ответил вовремя. Проверьте соединение', 0), { shown: BANNER, banner: true, erased: false }],
-    ['a failing service', new ApiError('На сервере произошла ошибка', 500), { shown: 'На сервере произошла ошибка', banner: false, erased: false }],
-    ['a refused token', new ApiError('Сессия закончилась. Войдите снова', 401), { shown: 'Сессия закончилась. Войдите снова', banner: false, erased: true }],
-  ])('after %s shows the kept coupons only when no answer came', async (_, failure, expected) => {
+  it.each<[string, FakeAnswer, string, { shown: string; banner: boolean; erased: boolean }]>([
+    ['no answer at all', offline, OFFLINE_MESSAGE, { shown: BANNER, banner: true, erased: false }],
+    ['a time-out', { hang: true }, TIMEOUT_MESSAGE, { shown: BANNER, banner: true, erased: false }],
+    ['a failing service', { status: 500, json: {} }, 'На сервере произошла ошибка', { shown: 'На сервере произошла ошибка', banner: false, erased: false }],
+    ['a refused token', refused, 'Сессия закончилась. Войдите снова', { shown: 'Сессия закончилась. Войдите снова', banner: false, erased: true }],
+  ])('after %s shows the kept coupons only when no answer came', async (_, failure, message, expected) => {
     readKept.mockResolvedValue([keptCoupon()]);
-    coupons.mockRejectedValue(failure);
-    renderWithProviders(<FavoritesScreen />);
+    net.route(COUPONS, failure);
+    jest.useFakeTimers();
+    try {
+      renderFavorites();
+      // Step by step, so the screen asks for its lists first; long enough for a hanging request to be given up.
+      for (let waited = 0; waited <= REQUEST_TIMEOUT_MS; waited += 1000) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(1000);
+        });
+      }
+    } finally {
+      jest.useRealTimers();
+    }
     await flush();
     fireEvent.press(tab(/^Мои купоны/));
     expect(screen.getByText(expected.shown)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Показать код KEPT-01 на кассе' }) !== null).toBe(expected.banner);
     // The banner says it all; the failure's own sentence does not stand beside it.
-    expect(screen.queryByText(failure.message) !== null).toBe(!expected.banner);
+    expect(screen.queryByText(message) !== null).toBe(!expected.banner);
     expect(jest.mocked(forgetCoupons).mock.calls.length > 0).toBe(expected.erased);
   });
 
   it('shows the kept coupons under the banner and opens the till view from them', async () => {
     readKept.mockResolvedValue([keptCoupon(), keptCoupon({ code: 'KEPT-02', used: true })]);
-    coupons.mockRejectedValue(new ApiError('Нет связи с сервером. Проверьте интернет', 0));
-    renderWithProviders(<FavoritesScreen />);
+    net.route(COUPONS, offline);
+    renderFavorites();
     await flush();
     expect(tab(/^Мои купоны/)).toHaveAccessibleName('Мои купоны, 2');
     fireEvent.press(tab(/^Мои купоны/));
@@ -329,48 +372,43 @@ describe('FavoritesScreen and the coupons kept for the till', () => {
   });
 
   describe('after a start without network', () => {
-    const retryRestore = jest.fn();
-
-    beforeEach(() => {
-      retryRestore.mockReset();
-      session({ signedIn: false, token: null, favorites: [], retryRestore });
-    });
+    // The stored token is kept, but the service could not be asked about it.
+    beforeEach(() => signIn({ me: offline }));
 
     it('shows the kept coupons in place of the invitation, with the banner', async () => {
       readKept.mockResolvedValue([keptCoupon()]);
-      renderWithProviders(<FavoritesScreen />);
+      renderFavorites();
       expect(await screen.findByText(BANNER)).toBeOnTheScreen();
       expect(screen.getByRole('heading', { name: 'Мои купоны' })).toBeOnTheScreen();
       expect(screen.queryByText('Здесь будут ваши скидки')).toBeNull();
-      expect(favorites).not.toHaveBeenCalled();
+      expect(asked(FAVORITES)).toBe(0);
       fireEvent.press(screen.getByRole('button', { name: 'Показать код KEPT-01 на кассе' }));
       expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/coupon/[code]', params: { code: 'KEPT-01' } });
     });
 
     it('tries the session again on "Обновить", says why it failed, and looks at the device again', async () => {
       readKept.mockResolvedValue([keptCoupon()]);
-      retryRestore.mockResolvedValueOnce({ ok: false, error: 'Нет связи с сервером. Проверьте интернет' });
-      renderWithProviders(<FavoritesScreen />);
+      renderFavorites();
       fireEvent.press(await screen.findByRole('button', { name: 'Обновить' }));
-      expect(await screen.findByText('Нет связи с сервером. Проверьте интернет')).toBeOnTheScreen();
-      expect(retryRestore).toHaveBeenCalledTimes(1);
+      expect(await screen.findByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
+      // Asked at start, then once more by the button.
+      expect(asked(ME)).toBe(2);
       expect(readKept).toHaveBeenCalledTimes(2);
 
       // A refused token erased the copy: the invitation comes back.
       readKept.mockResolvedValue(null);
-      retryRestore.mockResolvedValueOnce({ ok: false, error: 'Сессия закончилась. Войдите снова' });
+      net.route(ME, refused);
       fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
       expect(await screen.findByText('Здесь будут ваши скидки')).toBeOnTheScreen();
     });
 
     it('becomes the account once the retry signs in', async () => {
       readKept.mockResolvedValue([keptCoupon()]);
-      retryRestore.mockResolvedValueOnce({ ok: true });
-      const view = renderWithProviders(<FavoritesScreen />);
-      fireEvent.press(await screen.findByRole('button', { name: 'Обновить' }));
+      renderFavorites();
+      const retry = await screen.findByRole('button', { name: 'Обновить' });
+      net.route(ME, { json: { user: { name: 'Анна Петрова', email: 'anna@example.by', initials: 'АП' }, favorites: ['pizza-30', 'sushi'] } });
+      fireEvent.press(retry);
       await flush();
-      session();
-      view.rerender(<FavoritesScreen />);
       expect(await screen.findByText('Сет роллов')).toBeOnTheScreen();
       expect(screen.queryByText(BANNER)).toBeNull();
     });

@@ -1,4 +1,4 @@
-import { useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -7,6 +7,7 @@ import { AppHeader } from '@/ui/layout/app-header';
 import { useTheme } from '@/ui/theme';
 import { useFontScale } from '@/ui/font-scale';
 import { useSession } from '@/session/session';
+import { useRouteParam } from '@/core/route-param';
 
 import { CouponsTab } from './favorites-coupons-tab';
 import { FavoritesGuest } from './favorites-guest';
@@ -31,7 +32,7 @@ export function FavoritesScreen() {
   const { load } = lists;
   const { cardWidth } = useGridLayout();
   // The till view's "Мои купоны" asks for the coupons tab by the route, also while the tab is open.
-  const { tab: asked } = useLocalSearchParams<{ tab?: string }>();
+  const asked = useRouteParam('tab');
   const [tab, setTab] = useState<FavoritesTab>(asked === 'coupons' ? 'coupons' : 'saved');
   const [seenAsk, setSeenAsk] = useState(asked);
   if (asked !== seenAsk) {

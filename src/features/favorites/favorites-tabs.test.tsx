@@ -1,18 +1,11 @@
-import { fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { fireEvent, renderWithProviders, screen, settle } from '../../../test/render';
 
 import { offer } from '@/ui/cards/fixtures';
 import type { Coupon } from '@/core/records';
-import type { SessionValue } from '@/session/session';
 
 import { CouponsTab } from './favorites-coupons-tab';
 import { SavedTab } from './favorites-saved-tab';
 import type { AccountLists } from './use-account-lists';
-
-const mockSession: Partial<SessionValue> = { favorites: [], toggleFavorite: jest.fn(async () => ({ ok: true })) };
-jest.mock('@/session/session', () => ({
-  useSession: () => mockSession,
-  SessionProvider: ({ children }: { children: unknown }) => children,
-}));
 
 const coupon: Coupon = {
   code: 'KV7Q2M',
@@ -71,14 +64,16 @@ describe('favorites inner tabs', () => {
     ['coupons', 'empty', { refreshing: true }, 'nothing'],
     ['coupons', 'empty', {}, 'empty'],
     ['coupons', 'rows', { error: FAILURE }, 'rows'],
-  ])('%s, %s, with %o, shows %s', (tab, held, state, expected) => {
+  ])('%s, %s, with %o, shows %s', async (tab, held, state, expected) => {
     renderWithProviders(tabs[tab].render(lists({ ...tabs[tab].rows(held), ...state })));
+    await settle();
     expect(shown(tab)).toBe(expected);
   });
 
-  it('loads again from the error view', () => {
+  it('loads again from the error view', async () => {
     const held = lists({ error: FAILURE });
     renderWithProviders(<SavedTab lists={held} />);
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(held.load).toHaveBeenCalledTimes(1);
   });

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { ApiError } from '@/core/api-error';
+import { ApiError, failureText } from '@/core/api-error';
 import { account } from '@/core/endpoints';
 import { asCoupon, forgetCoupons, keepCoupons, readKeptCoupons } from '@/core/kept-coupons';
 import type { Coupon, Offer } from '@/core/records';
-import { LOAD_FAILED_MESSAGE, failureText } from '@/core/use-async';
+import { LOAD_FAILED_MESSAGE } from '@/core/use-async';
 import { useLatestGuard } from '@/core/use-latest-guard';
 
 export type AccountLists = {
@@ -33,10 +33,6 @@ type State = {
 };
 
 const EMPTY: State = { owner: null, saved: null, coupons: null, keptFor: null, kept: null, refreshing: false, error: null };
-
-function itemsOf<T>(answer: { items?: T[] } | null | undefined): T[] {
-  return Array.isArray(answer?.items) ? answer.items : [];
-}
 
 /** The coupons kept for the till, when the failure was no answer at all. */
 async function standIns(failure: unknown): Promise<Coupon[] | null> {
@@ -67,8 +63,8 @@ export function useAccountLists(token: string | null): AccountLists {
     try {
       const [favorites, coupons] = await Promise.all([account.favorites(token), account.coupons(token)]);
       if (!isCurrent()) return;
-      const items = itemsOf(coupons);
-      setState({ owner: token, saved: itemsOf(favorites), coupons: items, keptFor: null, kept: null, refreshing: false, error: null });
+      const { items } = coupons;
+      setState({ owner: token, saved: favorites.items, coupons: items, keptFor: null, kept: null, refreshing: false, error: null });
       void keepCoupons(token, items);
     } catch (failure) {
       if (!isCurrent()) return;

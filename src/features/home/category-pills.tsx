@@ -23,7 +23,7 @@ const CategoryPill = memo(function CategoryPill({ category, onPress }: PillProps
   const theme = useTheme();
   const { colors } = theme;
   const tone = toneFor(category.tone, theme.scheme);
-  const hasOffers = typeof category.offers === 'number' && category.offers > 0;
+  const hasOffers = category.offers > 0;
   return (
     <Pressable
       onPress={() => onPress(category)}

@@ -39,21 +39,17 @@ export function cityColumns(room: number | undefined, need: number): CityColumns
   return fitsIn(need, widthAt(2)) ? 2 : 1;
 }
 
-function offersOf(city: City): number {
-  return typeof city.offers === 'number' ? city.offers : 0;
-}
-
 /** How wide a card must be for the widest name and count to stay on one line. */
 function cardWidth(cities: readonly City[], fontScale: number): number {
   const widest = (texts: string[], variant: 'label' | 'caption') => Math.max(0, ...texts.map((text) => lineWidth(text, variant, fontScale)));
-  return widest(cities.map((city) => city.name), 'label') + widest(cities.map((city) => String(offersOf(city))), 'caption') + CARD_CHROME;
+  return widest(cities.map((city) => city.name), 'label') + widest(cities.map((city) => String(city.offers)), 'caption') + CARD_CHROME;
 }
 
 type CityCardProps = { city: City; isActive: boolean; basis: DimensionValue; onPress: () => void };
 
 const CityCard = memo(function CityCard({ city, isActive, basis, onPress }: CityCardProps) {
   const { colors } = useTheme();
-  const offers = offersOf(city);
+  const { offers } = city;
   return (
     <Pressable
       onPress={onPress}

@@ -51,12 +51,10 @@ export type HeroProps = { stats: ServiceStats | undefined; city: string };
 
 const BADGE = textVariants.caption;
 
-function count(value: number | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 /** The orange block at the top of the home screen with the service's counts. */
 export function Hero({ stats, city }: HeroProps) {
+  // A count the service left out shows as 0.
+  const { offers = 0, suppliers = 0, promotions = 0, maxDiscount = 0 } = stats ?? {};
   // Half the height of one line: a pill while the caption keeps to one, rounded corners once it wraps.
   const badgeRadius = (HERO_BADGE_PADDING.vertical * 2 + drawnLineHeight(BADGE.fontSize ?? 0, BADGE.lineHeight ?? 0, useFontScale())) / 2;
   return (
@@ -65,7 +63,7 @@ export function Hero({ stats, city }: HeroProps) {
         <View style={[styles.badge, { borderRadius: badgeRadius }]}>
           <View style={styles.dot} />
           <Text variant="caption" color={HERO_WHITE} style={styles.badgeText}>
-            {heroBadgeText(count(stats?.offers), city)}
+            {heroBadgeText(offers, city)}
           </Text>
         </View>
         <Text variant="display" color={HERO_WHITE}>
@@ -75,10 +73,10 @@ export function Hero({ stats, city }: HeroProps) {
           Промокод не нужно покупать: берите в приложении и называйте на кассе.
         </Text>
         <View style={styles.stats}>
-          <HeroStat value={count(stats?.offers)} label={plural(count(stats?.offers), OFFERS)} />
-          <HeroStat value={count(stats?.suppliers)} label={plural(count(stats?.suppliers), SUPPLIERS)} />
-          <HeroStat value={count(stats?.promotions)} label={plural(count(stats?.promotions), PROMOTIONS)} />
-          <HeroStat value={count(stats?.maxDiscount)} label="макс. %" />
+          <HeroStat value={offers} label={plural(offers, OFFERS)} />
+          <HeroStat value={suppliers} label={plural(suppliers, SUPPLIERS)} />
+          <HeroStat value={promotions} label={plural(promotions, PROMOTIONS)} />
+          <HeroStat value={maxDiscount} label="макс. %" />
         </View>
       </LinearGradient>
     </View>

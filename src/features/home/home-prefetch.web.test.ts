@@ -1,14 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiError } from '@/core/api-error';
-import { catalog } from '@/core/endpoints';
+import type { HomeFeed } from '@/core/records';
 
 import { deferred } from '../../../test/deferred';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 
-jest.mock('@/core/endpoints', () => ({ catalog: { home: jest.fn() } }));
-
-const home = catalog.home as jest.Mock;
-const FEED = { stats: { offers: 1, suppliers: 1, promotions: 1, maxDiscount: 10 } };
+const HOME = 'GET /api/v1/home';
+const FEED: HomeFeed = {
+  stats: { offers: 1, suppliers: 1, promotions: 1, maxDiscount: 10 },
+  categories: [],
+  popular: [],
+  promotions: [],
+  sections: [],
+  cities: [],
+};
+const unavailable = { status: 503, json: { error: 'Сервис недоступен' } };
+let net: FakeFetch;
+/** The city of each home request, undefined for the whole country. */
+const citiesAsked = () => net.queries('/api/v1/home').map(({ city }) => city);
 
 type Prefetch = typeof import('./home-prefetch.web');
 
@@ -26,9 +35,11 @@ function freshModule(pathname: string): Prefetch {
 beforeEach(async () => {
   window.localStorage.clear();
   await AsyncStorage.clear();
-  home.mockReset();
   jest.restoreAllMocks();
+  net = installFakeFetch().route(HOME, { json: FEED });
 });
+
+afterEach(() => net.restore());
 
 afterAll(() => {
   window.history.replaceState(null, '', '/');
@@ -45,29 +56,26 @@ async function opened(pathname: string, stored: Record<string, string>): Promise
 
 describe('home feed asked for at start', () => {
   it('asks once for the stored city and hands the answer to the first load only', async () => {
-    home.mockResolvedValue(FEED);
     const prefetch = await opened('/', { 'kivoro:onboarding-done': 'true', 'kivoro:city': '"Гомель"' });
     prefetch.prefetchHomeFeed();
-    await expect(prefetch.takeHomePrefetch('Гомель')).resolves.toBe(FEED);
-    expect(home.mock.calls).toEqual([['Гомель']]);
+    await expect(prefetch.takeHomePrefetch('Гомель')).resolves.toEqual(FEED);
+    expect(citiesAsked()).toEqual(['Гомель']);
     expect(prefetch.takeHomePrefetch('Гомель')).toBeUndefined();
   });
 
   it('sends the request at once, before the rest of the bundle runs', () => {
-    home.mockResolvedValue(FEED);
     window.localStorage.setItem('kivoro:onboarding-done', 'true');
     freshModule('/').prefetchHomeFeed();
-    expect(home.mock.calls).toEqual([[undefined]]);
+    expect(citiesAsked()).toEqual([undefined]);
   });
 
   it('reads the usual way when the page may not use its storage at once', async () => {
-    home.mockResolvedValue(FEED);
     jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new Error('SecurityError');
     });
     const prefetch = await opened('/', { 'kivoro:onboarding-done': 'true', 'kivoro:city': '"Гомель"' });
-    expect(home).not.toHaveBeenCalled();
-    await expect(prefetch.takeHomePrefetch('Гомель')).resolves.toBe(FEED);
+    expect(net.requests).toHaveLength(0);
+    await expect(prefetch.takeHomePrefetch('Гомель')).resolves.toEqual(FEED);
   });
 
   it.each([
@@ -76,45 +84,42 @@ describe('home feed asked for at start', () => {
   ])('asks for nothing with %s', async (_name, pathname, stored) => {
     const prefetch = await opened(pathname, stored);
     await expect(prefetch.takeHomePrefetch(undefined) ?? Promise.resolve(undefined)).resolves.toBeUndefined();
-    expect(home).not.toHaveBeenCalled();
+    expect(net.requests).toHaveLength(0);
   });
 
   it('gives nothing for another city, so the screen asks for its own', async () => {
-    home.mockResolvedValue(FEED);
     const prefetch = await opened('/', { 'kivoro:onboarding-done': 'true' });
     await expect(prefetch.takeHomePrefetch('Брест')).resolves.toBeUndefined();
   });
 
   it('hands a failed answer to the first load as its own failure', async () => {
-    const failure = new ApiError('Сервис недоступен', 503);
-    home.mockRejectedValue(failure);
+    net.route(HOME, unavailable);
     const prefetch = await opened('/', { 'kivoro:onboarding-done': 'true' });
-    await expect(prefetch.takeHomePrefetch(undefined)).rejects.toBe(failure);
+    await expect(prefetch.takeHomePrefetch(undefined)).rejects.toMatchObject({ message: 'Сервис недоступен', status: 503 });
   });
 
   it('hands an answer already in to the first render, once and for its own city only', async () => {
-    const answer = deferred<typeof FEED>();
-    home.mockReturnValue(answer.promise);
+    const answer = deferred<FakeAnswer>();
+    net.route(HOME, { later: answer.promise });
     const prefetch = await opened('/', { 'kivoro:onboarding-done': 'true', 'kivoro:city': '"Гомель"' });
     expect(prefetch.takeArrivedHomePrefetch('Гомель')).toBeUndefined();
-    answer.resolve(FEED);
+    answer.resolve({ json: FEED });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(prefetch.takeArrivedHomePrefetch('Брест')).toBeUndefined();
-    expect(prefetch.takeArrivedHomePrefetch('Гомель')).toBe(FEED);
+    expect(prefetch.takeArrivedHomePrefetch('Гомель')).toEqual(FEED);
     expect(prefetch.takeArrivedHomePrefetch('Гомель')).toBeUndefined();
     expect(prefetch.takeHomePrefetch('Гомель')).toBeUndefined();
   });
 
   it('keeps no answer for the first render once a load has taken the request', async () => {
-    home.mockResolvedValue(FEED);
     const prefetch = await opened('/', { 'kivoro:onboarding-done': 'true' });
     const taken = prefetch.takeHomePrefetch(undefined);
-    await expect(taken).resolves.toBe(FEED);
+    await expect(taken).resolves.toEqual(FEED);
     expect(prefetch.takeArrivedHomePrefetch(undefined)).toBeUndefined();
   });
 
   it('has no answer for the first render after a failure', async () => {
-    home.mockRejectedValue(new ApiError('Сервис недоступен', 503));
+    net.route(HOME, unavailable);
     const prefetch = await opened('/', { 'kivoro:onboarding-done': 'true' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(prefetch.takeArrivedHomePrefetch(undefined)).toBeUndefined();

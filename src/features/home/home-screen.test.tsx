@@ -2,19 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Pressable, RefreshControl, Text } from 'react-native';
 
 import { offer, promotion } from '@/ui/cards/fixtures';
-import { ApiError } from '@/core/api-error';
-import { catalog } from '@/core/endpoints';
 import type { HomeFeed } from '@/core/records';
 import { usePrefs } from '@/session/prefs';
 import { deferred } from '../../../test/deferred';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router } from '../../../test/router';
 
 import { HomeScreen } from './home-screen';
 
-jest.mock('@/core/endpoints', () => ({ catalog: { home: jest.fn() }, account: {}, auth: {} }));
-
-const home = catalog.home as jest.Mock;
+const HOME = 'GET /api/v1/home';
+const unavailable: FakeAnswer = { status: 503, json: { error: 'Сервис временно недоступен' } };
+let net: FakeFetch;
+/** The city of each home request, undefined for the whole country. */
+const citiesAsked = () => net.queries('/api/v1/home').map(({ city }) => city);
 
 function feed(overrides: Partial<HomeFeed> = {}): HomeFeed {
   return {
@@ -58,8 +59,10 @@ async function renderHome(city?: string) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   router.push.mockReset();
-  home.mockReset().mockResolvedValue(feed());
+  net = installFakeFetch().route(HOME, { json: feed() });
 });
+
+afterEach(() => net.restore());
 
 describe('HomeScreen', () => {
   it.each([
@@ -67,7 +70,7 @@ describe('HomeScreen', () => {
     ['a chosen city', 'Минск', 'Минск', 'Минск'],
   ])('for %s asks with its city and names it in the hero badge', async (_, stored, sent, place) => {
     await renderHome(stored);
-    expect(home.mock.calls).toEqual([[sent]]);
+    expect(citiesAsked()).toEqual([sent]);
     expect(screen.getByText(`12 345 активных предложений \u00b7 ${place}`)).toBeOnTheScreen();
     expect(screen.getByText('12 345')).toBeOnTheScreen();
     expect(screen.getByText('поставщиков')).toBeOnTheScreen();
@@ -86,7 +89,7 @@ describe('HomeScreen', () => {
   });
 
   it('leaves out empty lists but keeps the "Все" pill and the cities block', async () => {
-    home.mockResolvedValue(feed({ categories: [], popular: [], promotions: [], sections: [], cities: [] }));
+    net.route(HOME, { json: feed({ categories: [], popular: [], promotions: [], sections: [], cities: [] }) });
     await renderHome();
     expect(screen.queryByText('Популярные скидки')).toBeNull();
     expect(screen.queryByText('Акции и листовки')).toBeNull();
@@ -135,17 +138,17 @@ describe('HomeScreen', () => {
 
   it('keeps the old feed on a city change until the new one arrives, without placeholders', async () => {
     await renderHome();
-    const next = deferred<HomeFeed>();
-    home.mockReturnValueOnce(next.promise);
+    const next = deferred<FakeAnswer>();
+    net.route(HOME, { later: next.promise });
 
     fireEvent.press(screen.getByText('сменить город'));
-    expect(home).toHaveBeenLastCalledWith('Гомель');
+    expect(citiesAsked().at(-1)).toBe('Гомель');
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByText('Пицца на двоих')).toBeOnTheScreen();
     // The counts on screen are still those of the whole country, and say so.
     expect(screen.getByText('12 345 активных предложений \u00b7 вся Беларусь')).toBeOnTheScreen();
 
-    await act(async () => next.resolve(feed({ popular: [offer({ slug: 'gomel-kebab', title: 'Шаурма в Гомеле' })] })));
+    await act(async () => next.resolve({ json: feed({ popular: [offer({ slug: 'gomel-kebab', title: 'Шаурма в Гомеле' })] }) }));
     expect(screen.getByText('Шаурма в Гомеле')).toBeOnTheScreen();
     expect(screen.queryByText('Пицца на двоих')).toBeNull();
     expect(screen.getByText('12 345 активных предложений \u00b7 Гомель')).toBeOnTheScreen();
@@ -153,7 +156,7 @@ describe('HomeScreen', () => {
 
   it('keeps the feed and says nothing when a reload fails', async () => {
     await renderHome();
-    home.mockRejectedValueOnce(new ApiError('Нет связи с сервером. Проверьте интернет', 0));
+    net.route(HOME, { networkError: true });
     fireEvent.press(screen.getByText('сменить город'));
     await act(async () => {});
     expect(screen.getByText('Пицца на двоих')).toBeOnTheScreen();
@@ -161,23 +164,21 @@ describe('HomeScreen', () => {
   });
 
   it('shows a failed first load with "Повторить", which shows placeholders and then the feed', async () => {
-    home.mockRejectedValueOnce(new ApiError('Сервис временно недоступен', 503));
+    const next = deferred<FakeAnswer>();
+    net.route(HOME, unavailable, { later: next.promise });
     await renderHome();
     expect(screen.getByText('Сервис временно недоступен')).toBeOnTheScreen();
 
-    const next = deferred<HomeFeed>();
-    home.mockReturnValueOnce(next.promise);
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
-    await act(async () => next.resolve(feed()));
+    await act(async () => next.resolve({ json: feed() }));
     expect(screen.getByText('Пицца на двоих')).toBeOnTheScreen();
   });
 
   it('on a pull over the error view shows nothing until the answer, then the feed', async () => {
-    home.mockRejectedValueOnce(new ApiError('Сервис временно недоступен', 503));
+    const next = deferred<FakeAnswer>();
+    net.route(HOME, unavailable, { later: next.promise });
     await renderHome();
-    const next = deferred<HomeFeed>();
-    home.mockReturnValueOnce(next.promise);
 
     await act(async () => {
       void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
@@ -186,7 +187,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.queryByText('Скидки по городам')).toBeNull();
 
-    await act(async () => next.resolve(feed()));
+    await act(async () => next.resolve({ json: feed() }));
     expect(screen.getByText('Скидки по городам')).toBeOnTheScreen();
   });
 });

@@ -29,10 +29,6 @@ type LoadedFeed = { feed: HomeFeed; city: string };
 const FIRST_POPULAR = 2;
 const HOME_SKELETON = <HomeSkeleton />;
 
-function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
-}
-
 function promotionKey(promotion: Promotion): string {
   return promotion.slug;
 }
@@ -90,15 +86,14 @@ function HomeBody() {
   );
   let body = frame.slot;
   if (data) {
-    const popular = listOf(data.popular);
-    const promotions = listOf(data.promotions);
+    const { popular, promotions } = data;
     body = (
       <View style={styles.sections}>
         <View style={styles.side}>
           <Hero stats={data.stats} city={shownCity} />
         </View>
         {topShown ? (
-          <CategoryPills categories={listOf(data.categories)} onCategory={toCategory} onAll={toCatalog} />
+          <CategoryPills categories={data.categories} onCategory={toCategory} onAll={toCatalog} />
         ) : null}
         {topShown && popular.length > 0 ? (
           <View style={styles.block}>
@@ -137,21 +132,19 @@ function HomeBody() {
           </View>
         ) : null}
         {restShown
-          ? listOf(data.sections).map((section) =>
-              section?.category ? (
-                <HomeSection
-                  key={section.category.slug}
-                  category={section.category}
-                  offers={section.offers}
-                  onAll={toCategory}
-                  saved={saved}
-                  onOffer={openOffer}
-                  onToggleSave={toggleSave}
-                />
-              ) : null,
-            )
+          ? data.sections.map((section) => (
+              <HomeSection
+                key={section.category.slug}
+                category={section.category}
+                offers={section.offers}
+                onAll={toCategory}
+                saved={saved}
+                onOffer={openOffer}
+                onToggleSave={toggleSave}
+              />
+            ))
           : null}
-        {restShown ? <CitiesBlock cities={listOf(data.cities)} city={shownCity} onPick={toCity} /> : null}
+        {restShown ? <CitiesBlock cities={data.cities} city={shownCity} onPick={toCity} /> : null}
       </View>
     );
   }

@@ -1,12 +1,11 @@
 import { offer, promotion } from '@/ui/cards/fixtures';
-import { catalog } from '@/core/endpoints';
 import type { HomeFeed } from '@/core/records';
+import { installFakeFetch, type FakeFetch } from '../../../test/fake-fetch';
 import { nextFrame } from '../../../test/next-frame';
 import { act, renderWithProviders, screen } from '../../../test/render';
 
 import { HomeScreen } from './home-screen';
 
-jest.mock('@/core/endpoints', () => ({ catalog: { home: jest.fn() }, account: {}, auth: {} }));
 // The icon font loads through the browser's font API, which the test DOM lacks.
 jest.mock('@/ui/icon', () => ({ Icon: () => null }));
 
@@ -24,9 +23,12 @@ function drawn(text: string): boolean {
   return screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.children === text).length > 0;
 }
 
+let net: FakeFetch;
+afterEach(() => net.restore());
+
 describe('HomeScreen in the browser', () => {
   it('paints the hero first, then the pills and popular cards, then the blocks below', async () => {
-    (catalog.home as jest.Mock).mockResolvedValue(FEED);
+    net = installFakeFetch().route('GET /api/v1/home', { json: FEED });
     renderWithProviders(<HomeScreen />);
     await act(async () => {});
 

@@ -44,7 +44,7 @@ export function OfferCarousel({ offers, saved, onOffer, onToggleSave }: OfferCar
 
 export type HomeSectionProps = Omit<OfferCarouselProps, 'offers'> & {
   category: CategoryRef;
-  offers: readonly Offer[] | null | undefined;
+  offers: readonly Offer[];
   onAll: (category: CategoryRef) => void;
 };
 
@@ -52,14 +52,13 @@ function HomeSectionView({ category, offers, onAll, ...cards }: HomeSectionProps
   const theme = useTheme();
   const { colors } = theme;
   const tone = toneFor(category.tone, theme.scheme);
-  const list = Array.isArray(offers) ? offers : [];
   return (
     <View style={styles.root}>
       <View style={styles.head}>
         <SectionHeader title={category.name} actionTitle="Все" onAction={() => onAll(category)} />
       </View>
-      {list.length > 0 ? (
-        <OfferCarousel offers={list} {...cards} />
+      {offers.length > 0 ? (
+        <OfferCarousel offers={offers} {...cards} />
       ) : (
         <View style={styles.note}>
           <View style={[styles.circle, { backgroundColor: tone.soft }]}>

@@ -48,12 +48,12 @@ export function listRows(items: readonly MapOffer[], user: LatLng | null): MapLi
 }
 
 function filled(text: string | null | undefined): string | undefined {
-  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
+  return text && text.trim() !== '' ? text : undefined;
 }
 
 /** The muted line of a row: the first place's address, else the city, else nothing. */
 export function rowSubtitle(item: MapOffer): string | undefined {
-  const first = Array.isArray(item.points) ? item.points[0] : undefined;
+  const first = item.points.at(0);
   return filled(first?.address) ?? filled(item.city);
 }
 

@@ -1,18 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions } from 'react-native';
 
-import { ApiError } from '@/core/api-error';
+import { OFFLINE_MESSAGE } from '@/core/api-error';
 import { currentPosition, type PositionResult } from '@/core/device/location';
-import { catalog } from '@/core/endpoints';
 import type { MapOffer } from '@/core/records';
 import { deferred } from '../../../test/deferred';
+import { installFakeFetch, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router, setRouteParams } from '../../../test/router';
 
 import { addressCountText, centreFor, listRows, mapHeight, markedSlugs, nearestPlaceMeters, rowSubtitle, slugPosition } from './map-rules';
 import { MapScreen } from './map-screen';
 
-jest.mock('@/core/endpoints', () => ({ catalog: { map: jest.fn() }, account: {}, auth: {} }));
 jest.mock('@/core/device/location', () => ({ currentPosition: jest.fn() }));
 
 // The map page itself is another unit's; here it only records what it was given.
@@ -24,7 +23,8 @@ jest.mock('@/ui/map/map-web-view', () => ({
   },
 }));
 
-const map = catalog.map as jest.Mock;
+const MAP = 'GET /api/v1/map';
+let net: FakeFetch;
 const locate = jest.mocked(currentPosition);
 // Gomel: 2.3 km from the tyre shop's nearer place, 280 km from the coffee in Minsk.
 const GOMEL = { lat: 52.4345, lng: 30.9754 };
@@ -69,9 +69,11 @@ beforeEach(() => {
   jest.clearAllMocks();
   setRouteParams({});
   mockMapProps.current = null;
-  map.mockReset().mockResolvedValue({ items: ITEMS });
+  net = installFakeFetch().route(MAP, { json: { items: ITEMS } });
   locate.mockReset().mockResolvedValue(FOUND);
 });
+
+afterEach(() => net.restore());
 
 describe('map rules', () => {
   it.each([
@@ -151,7 +153,7 @@ describe('map rules', () => {
 
 describe('MapScreen', () => {
   it('shows the header and a placeholder while loading', () => {
-    map.mockReturnValue(new Promise(() => undefined));
+    net.route(MAP, { hang: true });
     renderWithProviders(<MapScreen />);
     expect(screen.getByText('Карта скидок')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
@@ -160,9 +162,9 @@ describe('MapScreen', () => {
   });
 
   it('shows a failure with a retry that loads again', async () => {
-    map.mockRejectedValueOnce(new ApiError('Нет связи с сервером. Проверьте интернет', 0));
+    net.route(MAP, { networkError: true }, { json: { items: ITEMS } });
     renderWithProviders(<MapScreen />);
-    expect(await screen.findByText('Нет связи с сервером. Проверьте интернет')).toBeOnTheScreen();
+    expect(await screen.findByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('3 скидки с адресами')).toBeOnTheScreen();
   });
@@ -207,7 +209,7 @@ describe('MapScreen', () => {
     ['no items', [], false, '0 скидок с адресами'],
     ['items without places', [item({ points: [] })], true, '1 скидка с адресами'],
   ])('shows the empty state in place of the map for %s', async (_name, items, listed, count) => {
-    map.mockResolvedValue({ items });
+    net.route(MAP, { json: { items } });
     renderWithProviders(<MapScreen />);
     expect(await screen.findByText('Скидок с адресами пока нет')).toBeOnTheScreen();
     expect(screen.getByText(count)).toBeOnTheScreen();
@@ -221,12 +223,6 @@ describe('MapScreen', () => {
     await flush();
     // The coffee's one marker and the tyre shop's two.
     expect(mockMapProps.current!.unclustered).toEqual([0, 1, 2]);
-  });
-
-  it('treats an answer without a body as an empty map', async () => {
-    map.mockResolvedValue(null);
-    renderWithProviders(<MapScreen />);
-    expect(await screen.findByText('0 скидок с адресами')).toBeOnTheScreen();
   });
 });
 
@@ -333,13 +329,12 @@ describe('MapScreen near the user', () => {
     await screen.findByText('3 скидки с адресами · рядом с вами');
     const written = stored.mock.calls.map((call) => call.join(' '));
     expect(written.filter((text) => text.includes('52.43') || text.includes('30.97'))).toEqual([]);
-    expect(map).toHaveBeenCalledTimes(1);
-    expect(map).toHaveBeenCalledWith();
+    expect(net.paths()).toEqual([MAP]);
     stored.mockRestore();
   });
 
   it('offers no button when no offer has a place', async () => {
-    map.mockResolvedValue({ items: [item({ points: [] })] });
+    net.route(MAP, { json: { items: [item({ points: [] })] } });
     renderWithProviders(<MapScreen />);
     expect(await screen.findByText('Скидок с адресами пока нет')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Рядом со мной' })).toBeNull();

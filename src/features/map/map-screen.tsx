@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { catalog } from '@/core/endpoints';
 import type { Position } from '@/core/device/location';
 import type { MapOffer } from '@/core/records';
 import { useAsync } from '@/core/use-async';
+import { useRouteParam } from '@/core/route-param';
 
 import { MapRow } from './map-row';
 import { addressCountText, centreFor, listRows, mapHeight, markedSlugs, placeholderHeight, type MapListRow } from './map-rules';
@@ -32,25 +33,20 @@ function keyOf(row: MapListRow): string {
 /** The pressed row and the position the list was ordered by then: a new order marks its first row again. */
 type RowPick = { position: number; order: Position | null };
 
-function useSlug(): string | undefined {
-  const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
-  return Array.isArray(slug) ? slug[0] : slug;
-}
-
 /** "Карта скидок": every offer with a venue on the map, and the same offers listed under it. */
 export function MapScreen() {
   const router = useRouter();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const slug = useSlug();
+  const slug = useRouteParam('slug');
   const { data, loading, error, reload } = useAsync(() => catalog.map(), []);
   const nearMe = useNearMe();
   const user = nearMe.position;
   const [pick, setPick] = useState<RowPick>({ position: 0, order: null });
   const selected = pick.order === user ? pick.position : 0;
 
-  const items = useMemo(() => (Array.isArray(data?.items) ? data.items : NO_ITEMS), [data]);
+  const items = data?.items ?? NO_ITEMS;
   // Marker indexes follow the answer's order, whatever order the list is in.
   const markers = useMemo(() => markersFromOffers(items), [items]);
   const rows = useMemo(() => listRows(items, user), [items, user]);

@@ -11,8 +11,6 @@ import { CouponCode } from './coupon-code';
 import { CouponPrice } from './coupon-price';
 import { CouponQr } from './coupon-qr';
 
-export { qrSize } from './coupon-qr';
-
 export type CouponPanelProps = {
   code?: string | null;
   qrUrl?: string | null;

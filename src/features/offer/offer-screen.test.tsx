@@ -1,4 +1,6 @@
-import { ApiError } from '@/core/api-error';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { OFFLINE_MESSAGE } from '@/core/api-error';
 import { config } from '@/core/config';
 import { copyText } from '@/core/device/clipboard';
 import { openLink } from '@/core/device/links';
@@ -6,17 +8,16 @@ import { shareLink } from '@/core/device/share';
 import { keepTakenCoupon } from '@/core/kept-coupons';
 import { apiBase } from '@/core/server-address';
 import { holdTillScreen } from '@/core/device/till-screen';
-import { account, catalog } from '@/core/endpoints';
-import type { SessionValue } from '@/session/session';
 import { deferred } from '../../../test/deferred';
-import { installFakeFetch, type FakeFetch } from '../../../test/fake-fetch';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { haptics } from '../../../test/haptics';
-import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { act, fireEvent, renderWithProviders, screen, storeSession } from '../../../test/render';
 import { router as mockRouter } from '../../../test/router';
+import { secureStore } from '../../../test/secure-store';
 
 import { offerDetail, relatedOffer } from './fixtures';
 import { OfferScreen } from './offer-screen';
-import { COPIED_MS } from './use-coupon-flow';
+import { COPIED_MS } from '@/core/use-copied-mark';
 import { TILL_SCREEN_MS } from '@/core/device/use-till-screen';
 
 jest.mock('@/core/device/clipboard', () => ({ copyText: jest.fn() }));
@@ -24,24 +25,15 @@ jest.mock('@/core/device/links', () => ({ ...jest.requireActual('@/core/device/l
 jest.mock('@/core/device/share', () => ({ shareLink: jest.fn(), sharesBySheet: () => true }));
 jest.mock('@/core/device/till-screen', () => ({ holdTillScreen: jest.fn() }));
 jest.mock('@/core/kept-coupons', () => ({ keepTakenCoupon: jest.fn(async () => undefined) }));
-jest.mock('@/core/endpoints', () => ({
-  catalog: { offer: jest.fn(), related: jest.fn() },
-  account: { take: jest.fn() },
-  auth: {},
-}));
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ ...require('../../../test/router').expoRouterModule, useLocalSearchParams: () => mockParams }));
 
-let mockSession: Partial<SessionValue> = {};
-jest.mock('@/session/session', () => ({
-  useSession: () => mockSession,
-  SessionProvider: ({ children }: { children: unknown }) => children,
-}));
-
-const offer = catalog.offer as jest.Mock;
-const related = catalog.related as jest.Mock;
-const take = account.take as jest.Mock;
+const OFFER = 'GET /api/v1/offers/uzhin-30';
+const RELATED = 'GET /api/v1/offers/uzhin-30/related';
+const TAKE = 'POST /api/v1/offers/uzhin-30/take';
+let net: FakeFetch;
+const asked = (route: string) => net.paths().filter((path) => path === route).length;
 const copy = copyText as jest.Mock;
 const share = jest.mocked(shareLink);
 const open = openLink as jest.Mock;
@@ -49,23 +41,9 @@ const hold = holdTillScreen as jest.Mock;
 const release = jest.fn();
 const hidden = { includeHiddenElements: true };
 
-function signedIn(overrides: Partial<SessionValue> = {}) {
-  mockSession = {
-    signedIn: true,
-    token: 'secret-token',
-    favorites: [],
-    toggleFavorite: jest.fn(async () => ({ ok: true, saved: true })),
-    ...overrides,
-  };
-}
-
-function signedOut() {
-  signedIn({
-    signedIn: false,
-    token: null,
-    toggleFavorite: jest.fn(async () => ({ ok: false, saved: false, error: 'Войдите, чтобы сохранять скидки' })),
-  });
-}
+/** A session restored from a stored token, with these offers saved. */
+const signedIn = (favorites: string[] = []) => storeSession(net, { token: 'secret-token', favorites });
+const signedOut = () => secureStore.reset();
 
 async function flush() {
   await act(async () => {
@@ -74,7 +52,7 @@ async function flush() {
 }
 
 async function openOffer(detail = offerDetail()) {
-  offer.mockResolvedValue(detail);
+  net.route(OFFER, { json: detail });
   const view = renderWithProviders(<OfferScreen />);
   expect(await screen.findByText(detail.title)).toBeOnTheScreen();
   return view;
@@ -82,50 +60,53 @@ async function openOffer(detail = offerDetail()) {
 
 const takeButton = () => screen.getByRole('button', { name: 'Взять скидку' });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureStore.reset();
   jest.clearAllMocks();
   mockParams = { slug: 'uzhin-30' };
-  offer.mockReset();
-  related.mockReset().mockResolvedValue({ items: [] });
-  take.mockReset();
+  net = installFakeFetch()
+    .route(RELATED, { json: { items: [] } })
+    .route(/^\/api\/v1\/favorites\//, { status: 204 });
   copy.mockResolvedValue(true);
   open.mockResolvedValue(true);
   hold.mockReturnValue(release);
-  signedIn();
+  await signedIn();
 });
+
+afterEach(() => net.restore());
 
 describe('OfferScreen loading and failure', () => {
   it('shows the placeholder with the back button, then the offer', async () => {
-    const answer = deferred<ReturnType<typeof offerDetail>>();
-    offer.mockReturnValue(answer.promise);
+    const answer = deferred<FakeAnswer>();
+    net.route(OFFER, { later: answer.promise });
     renderWithProviders(<OfferScreen />);
     expect(screen.getByTestId('offer-loading')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
 
-    await act(async () => answer.resolve(offerDetail()));
+    await act(async () => answer.resolve({ json: offerDetail() }));
     expect(screen.getByText('Ужин на двоих')).toBeOnTheScreen();
-    expect(offer).toHaveBeenCalledWith('uzhin-30');
-    expect(related).toHaveBeenCalledWith('uzhin-30');
+    expect(asked(OFFER)).toBe(1);
+    expect(asked(RELATED)).toBe(1);
   });
 
   it.each([
-    ['the service message of a failure', () => Promise.reject(new ApiError('Не найдено', 404)), 'Не найдено'],
-    ['"Скидка не найдена" for an answer without a body', () => Promise.resolve(null), 'Скидка не найдена'],
-  ])('shows %s with a retry that loads again', async (_name, answer, message) => {
-    offer.mockImplementationOnce(answer);
+    ['the service message of a failure', { status: 404, json: {} }, 'Не найдено'],
+    ['"Скидка не найдена" for an answer without a body', { json: null }, 'Скидка не найдена'],
+  ])('shows %s with a retry that loads again', async (_name, answer: FakeAnswer, message) => {
+    net.route(OFFER, answer, { json: offerDetail() });
     renderWithProviders(<OfferScreen />);
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
 
-    offer.mockResolvedValue(offerDetail());
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('Ужин на двоих')).toBeOnTheScreen();
-    expect(offer).toHaveBeenCalledTimes(2);
+    expect(asked(OFFER)).toBe(2);
   });
 
   it('leaves out the related section when it cannot be loaded', async () => {
-    related.mockRejectedValue(new ApiError('На сервере произошла ошибка', 500));
+    net.route(RELATED, { status: 500, json: {} });
     await openOffer();
     await flush();
     expect(screen.queryByText('Похожие скидки')).toBeNull();
@@ -206,19 +187,18 @@ describe('OfferScreen action bar', () => {
   });
 
   it('shows the saved mark and unsaves through the session', async () => {
-    const toggleFavorite = jest.fn(async () => ({ ok: true, saved: false }));
-    signedIn({ favorites: ['uzhin-30'], toggleFavorite });
+    await signedIn(['uzhin-30']);
     await openOffer();
     expect(screen.getByText('В избранном')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Убрать из избранного' }));
     await flush();
-    expect(toggleFavorite).toHaveBeenCalledWith('uzhin-30');
+    expect(net.paths()).toContain('DELETE /api/v1/favorites/uzhin-30');
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
   it.each([
     ['sends a signed-out user to sign in', signedOut, true],
-    ['stays put when a signed-in save fails', () => signedIn({ toggleFavorite: jest.fn(async () => ({ ok: false, saved: false, error: 'x' })) }), false],
+    ['stays put when a signed-in save fails', () => void net.route(/^\/api\/v1\/favorites\//, { networkError: true }), false],
   ])('%s', async (_name, arrange, leadsToAuth) => {
     arrange();
     await openOffer();
@@ -236,7 +216,7 @@ describe('OfferScreen coupon panel', () => {
     expect(screen.getByText('Войдите, чтобы получить код и показать его на кассе.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Войти и взять скидку' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/auth');
-    expect(take).not.toHaveBeenCalled();
+    expect(asked(TAKE)).toBe(0);
   });
 
   it.each([
@@ -250,16 +230,17 @@ describe('OfferScreen coupon panel', () => {
   });
 
   it('takes once however often the button is tapped, then shows the code, the QR and the way to the coupons', async () => {
-    const answer = deferred<{ code: string; qrUrl: string }>();
-    take.mockReturnValue(answer.promise);
+    const answer = deferred<FakeAnswer>();
+    net.route(TAKE, { later: answer.promise });
     await openOffer();
     fireEvent.press(takeButton());
     fireEvent.press(takeButton());
-    expect(take).toHaveBeenCalledTimes(1);
-    expect(take).toHaveBeenCalledWith('secret-token', 'uzhin-30');
+    await flush();
+    const takes = net.requests.filter((request) => `${request.method} ${request.path}` === TAKE);
+    expect(takes.map((request) => request.headers.authorization)).toEqual(['Bearer secret-token']);
     expect(takeButton()).toBeDisabled();
 
-    await act(async () => answer.resolve({ code: 'KV7Q2M', qrUrl: '/media/qr/KV7Q2M.png' }));
+    await act(async () => answer.resolve({ json: { code: 'KV7Q2M', qrUrl: '/media/qr/KV7Q2M.png' } }));
     expect(screen.getByText('KV7Q2M')).toBeOnTheScreen();
     expect(screen.getByText('Нажмите на код, чтобы скопировать')).toBeOnTheScreen();
     expect(screen.getByText('Покажите QR на кассе')).toBeOnTheScreen();
@@ -271,7 +252,7 @@ describe('OfferScreen coupon panel', () => {
   });
 
   it('shows the code without a QR when the answer has none', async () => {
-    take.mockResolvedValue({ code: 'KV7Q2M' });
+    net.route(TAKE, { json: { code: 'KV7Q2M' } });
     await openOffer();
     fireEvent.press(takeButton());
     expect(await screen.findByText('KV7Q2M')).toBeOnTheScreen();
@@ -282,32 +263,26 @@ describe('OfferScreen coupon panel', () => {
     ['a 409 without text', { status: 409 }, 'Действие сейчас недоступно'],
     ['a 401', { status: 401, json: {} }, 'Нужно войти в аккаунт'],
     ['the service text of a refusal', { status: 409, json: { error: 'Купон уже взят. Повторно — через 24 ч.' } }, 'Купон уже взят. Повторно — через 24 ч.'],
-    ['no network', { networkError: true as const }, 'Нет связи с сервером. Проверьте интернет'],
-  ])('shows %s as the error and lets the user try again', async (_name, reply, message) => {
-    const fake: FakeFetch = installFakeFetch().answer(reply);
-    try {
-      take.mockImplementation(jest.requireActual('@/core/endpoints').account.take);
-      await openOffer();
-      fireEvent.press(takeButton());
-      expect(await screen.findByText(message)).toBeOnTheScreen();
-      expect(haptics.error).toHaveBeenCalledTimes(1);
-      expect(fake.last().path).toBe('/api/v1/offers/uzhin-30/take');
+    ['no network', { networkError: true as const }, OFFLINE_MESSAGE],
+  ])('shows %s as the error and lets the user try again', async (_name, reply: FakeAnswer, message) => {
+    net.route(TAKE, reply, { json: { code: 'KV7Q2M' } });
+    await openOffer();
+    fireEvent.press(takeButton());
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(haptics.error).toHaveBeenCalledTimes(1);
+    expect(net.last().path).toBe('/api/v1/offers/uzhin-30/take');
 
-      take.mockReset().mockResolvedValue({ code: 'KV7Q2M' });
-      fireEvent.press(takeButton());
-      await flush();
-      expect(screen.queryByText(message)).toBeNull();
-      expect(screen.getByText('KV7Q2M')).toBeOnTheScreen();
-    } finally {
-      fake.restore();
-    }
+    fireEvent.press(takeButton());
+    await flush();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.getByText('KV7Q2M')).toBeOnTheScreen();
   });
 
   it.each([
-    ['a failure without a message', () => Promise.reject(new Error('')), 'Не удалось взять скидку'],
-    ['an answer without a code', () => Promise.resolve({ qrUrl: '/qr.png' }), 'Сервер ответил неожиданным образом'],
-  ])('turns %s into a sentence', async (_name, answer, message) => {
-    take.mockImplementation(answer);
+    ['a failure without a sentence for the user', { bodyError: new TypeError('Network request failed') }, 'Не удалось взять скидку'],
+    ['an answer without a code', { json: { qrUrl: null } }, 'Сервер ответил неожиданным образом'],
+  ])('turns %s into a sentence', async (_name, answer: FakeAnswer, message) => {
+    net.route(TAKE, answer);
     await openOffer();
     fireEvent.press(takeButton());
     expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -315,12 +290,13 @@ describe('OfferScreen coupon panel', () => {
   });
 
   it('changes nothing when the answer arrives after the screen closed', async () => {
-    const answer = deferred<{ code: string }>();
-    take.mockReturnValue(answer.promise);
+    const answer = deferred<FakeAnswer>();
+    net.route(TAKE, { later: answer.promise });
     const view = await openOffer();
     fireEvent.press(takeButton());
+    await flush();
     view.unmount();
-    await act(async () => answer.resolve({ code: 'LATE' }));
+    await act(async () => answer.resolve({ json: { code: 'LATE' } }));
     expect(haptics.success).not.toHaveBeenCalled();
   });
 });
@@ -329,7 +305,7 @@ describe('OfferScreen copying the code', () => {
   afterEach(() => jest.useRealTimers());
 
   async function taken() {
-    take.mockResolvedValue({ code: 'KV7Q2M', qrUrl: '/media/qr/KV7Q2M.png' });
+    net.route(TAKE, { json: { code: 'KV7Q2M', qrUrl: '/media/qr/KV7Q2M.png' } });
     await openOffer();
     fireEvent.press(takeButton());
     await flush();
@@ -378,7 +354,7 @@ describe('OfferScreen copying the code', () => {
   });
 
   it('offers the till view under the code when the coupon has no QR', async () => {
-    take.mockResolvedValue({ code: 'KV7Q2M' });
+    net.route(TAKE, { json: { code: 'KV7Q2M' } });
     await openOffer();
     expect(screen.queryByRole('button', { name: 'Показать на кассе' })).toBeNull();
     fireEvent.press(takeButton());
@@ -401,7 +377,7 @@ describe('OfferScreen at the till', () => {
 
   it('holds the screen while the code shows, for at most three minutes', async () => {
     jest.useFakeTimers();
-    take.mockResolvedValue({ code: 'KV7Q2M' });
+    net.route(TAKE, { json: { code: 'KV7Q2M' } });
     await openOffer();
     expect(hold).not.toHaveBeenCalled();
     fireEvent.press(takeButton());
@@ -414,7 +390,7 @@ describe('OfferScreen at the till', () => {
   });
 
   it('releases the hold when the screen closes', async () => {
-    take.mockResolvedValue({ code: 'KV7Q2M' });
+    net.route(TAKE, { json: { code: 'KV7Q2M' } });
     const view = await openOffer();
     fireEvent.press(takeButton());
     await flush();
@@ -425,9 +401,8 @@ describe('OfferScreen at the till', () => {
 
 describe('OfferScreen related offers', () => {
   it('replaces the screen with a related offer and saves one through the session', async () => {
-    const toggleFavorite = jest.fn(async () => ({ ok: true, saved: true }));
-    signedIn({ toggleFavorite, favorites: ['obed'] });
-    related.mockResolvedValue({ items: [relatedOffer(), relatedOffer({ slug: 'zavtrak', title: 'Завтрак' })] });
+    await signedIn(['obed']);
+    net.route(RELATED, { json: { items: [relatedOffer(), relatedOffer({ slug: 'zavtrak', title: 'Завтрак' })] } });
     await openOffer();
     expect(await screen.findByText('Похожие скидки')).toBeOnTheScreen();
 
@@ -437,6 +412,6 @@ describe('OfferScreen related offers', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Убрать из избранного' }));
     await flush();
-    expect(toggleFavorite).toHaveBeenCalledWith('obed');
+    expect(net.paths()).toContain('DELETE /api/v1/favorites/obed');
   });
 });

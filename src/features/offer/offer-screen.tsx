@@ -1,5 +1,5 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,8 @@ import { price } from '@/core/format';
 import { mediaUrl } from '@/core/media';
 import type { Offer, OfferDetail } from '@/core/records';
 import { useAsync } from '@/core/use-async';
+import { goBackOrHome } from '@/core/go-back';
+import { useCopiedMark } from '@/core/use-copied-mark';
 import { useSession } from '@/session/session';
 
 import { ActionBar } from './action-bar';
@@ -24,20 +26,18 @@ import { ConditionsCard, DescriptionCard, InfoCard, SupplierCard } from './offer
 import { OfferSkeleton } from './offer-skeleton';
 import { descriptionText, infoRows, offerLink, savingText, untilText, urgencyText, type InfoAction } from './offer-text';
 import { RelatedOffers } from './related-offers';
-import { COPIED_MS, useCouponFlow } from './use-coupon-flow';
+import { useCouponFlow } from './use-coupon-flow';
 import { useTillScreen } from '@/core/device/use-till-screen';
+import { useRouteParam } from '@/core/route-param';
+
+const NO_RELATED: Offer[] = [];
 
 export const OFFER_NOT_FOUND = 'Скидка не найдена';
 const WEB_SCHEMES: readonly string[] = ['http:', 'https:'];
 
-function useSlug(): string {
-  const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
-  return (Array.isArray(slug) ? slug[0] : slug) ?? '';
-}
-
 /** One offer in full, where the user takes it. Every slug opens on a fresh state. */
 export function OfferScreen() {
-  const slug = useSlug();
+  const slug = useRouteParam('slug');
   return <OfferView key={slug} slug={slug} />;
 }
 
@@ -49,7 +49,7 @@ function OfferView({ slug }: { slug: string }) {
   const related = useAsync(() => catalog.related(slug), [slug]);
 
   // A screen opened from a link has nothing beneath it; back then leads home.
-  const goBack = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/(tabs)')), [router]);
+  const goBack = useCallback(() => goBackOrHome(router), [router]);
 
   let body;
   if (offer.loading && !offer.data) {
@@ -61,8 +61,7 @@ function OfferView({ slug }: { slug: string }) {
       </View>
     );
   } else {
-    const items = related.data?.items;
-    body = <OfferPage slug={slug} offer={offer.data} related={Array.isArray(items) ? items : []} />;
+    body = <OfferPage slug={slug} offer={offer.data} related={related.data?.items ?? NO_RELATED} />;
   }
 
   return (
@@ -83,26 +82,21 @@ function OfferPage({ slug, offer, related }: OfferPageProps) {
   const flow = useCouponFlow(slug, offer);
   useTillScreen(flow.coupon !== null);
 
-  const [linkFailed, setLinkFailed] = useState(false);
-  const linkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (linkTimer.current) clearTimeout(linkTimer.current);
-  }, []);
+  const linkFailed = useCopiedMark();
+  const { mark: markLinkFailed, clear: clearLinkFailed } = linkFailed;
 
   const save = useSaveToggle();
 
   // A dismissed sheet changes nothing; only a link that went nowhere says so.
   const shareOfferLink = useCallback(async () => {
     const outcome = await shareLink({ title: offer.title, url: offerLink(slug) });
-    if (linkTimer.current) clearTimeout(linkTimer.current);
     if (outcome !== 'failed') {
       if (outcome === 'copied') haptics.selection();
-      setLinkFailed(false);
+      clearLinkFailed();
       return;
     }
-    setLinkFailed(true);
-    linkTimer.current = setTimeout(() => setLinkFailed(false), COPIED_MS);
-  }, [slug, offer.title]);
+    markLinkFailed();
+  }, [slug, offer.title, markLinkFailed, clearLinkFailed]);
 
   const taken = flow.coupon;
   const showAtTill = useCallback(() => {
@@ -126,7 +120,7 @@ function OfferPage({ slug, offer, related }: OfferPageProps) {
   const saveRelated = useCallback((item: Offer) => void save(item.slug), [save]);
 
   const tone = toneFor(offer.tone, theme.scheme);
-  const conditions = Array.isArray(offer.conditions) ? offer.conditions : [];
+  const { conditions } = offer;
 
   return (
     <ScrollView
@@ -148,7 +142,7 @@ function OfferPage({ slug, offer, related }: OfferPageProps) {
         <ActionBar
           saved={favorites.includes(slug)}
           until={untilText(offer.validUntil)}
-          linkFailed={linkFailed}
+          linkFailed={linkFailed.on}
           sharesBySheet={sharesBySheet()}
           onSave={() => void save(slug)}
           onShareLink={() => void shareOfferLink()}

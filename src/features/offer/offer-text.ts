@@ -68,7 +68,7 @@ export function infoRows(offer: OfferDetail): InfoRowData[] {
   }
   const site = filled(offer.socialUrl);
   if (site) rows.push({ key: 'site', icon: 'web', title: 'Сайт', value: site, action: { kind: 'site', url: site.trim() } });
-  if (typeof offer.views === 'number' && offer.views > 0) {
+  if (offer.views > 0) {
     rows.push({ key: 'views', icon: 'eye-outline', title: 'Просмотры', value: thousands(offer.views) });
   }
   return rows;
@@ -76,8 +76,8 @@ export function infoRows(offer: OfferDetail): InfoRowData[] {
 
 /** What the supplier card shows under the name: the rating when there is one, and the city. */
 export function supplierLine(supplier: OfferSupplier): { rating?: string; city: string } {
-  const city = supplier.city ?? '';
-  if (typeof supplier.rating === 'number' && supplier.rating > 0) {
+  const { city } = supplier;
+  if (supplier.rating > 0) {
     return { rating: ratingText(supplier.rating, supplier.reviews), city };
   }
   return { city };

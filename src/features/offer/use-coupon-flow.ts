@@ -1,18 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiError, UNEXPECTED_ANSWER_MESSAGE } from '@/core/api-error';
-import { copyText } from '@/core/device/clipboard';
+import { failureText } from '@/core/api-error';
 import { haptics } from '@/core/device/haptics';
 import { account } from '@/core/endpoints';
 import { keepTakenCoupon } from '@/core/kept-coupons';
 import { mediaUrl } from '@/core/media';
 import type { OfferDetail } from '@/core/records';
-import { failureText } from '@/core/use-async';
+import { useCodeCopy } from '@/core/use-copied-mark';
 import { useSession } from '@/session/session';
 
-/** How long the code shows as copied. */
-export const COPIED_MS = 2000;
 export const TAKE_FAILED_MESSAGE = 'Не удалось взять скидку';
 
 export type TakenCoupon = {
@@ -43,19 +40,15 @@ export function useCouponFlow(slug: string, offer: Pick<OfferDetail, 'title' | '
   const [busy, setBusy] = useState(false);
   const [coupon, setCoupon] = useState<TakenCoupon | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [copied, setCopied] = useState(false);
-  const [copyFailed, setCopyFailed] = useState(false);
 
   const open = useRef(true);
   // The state update of `busy` lands after the tap, so a quick second tap is stopped here.
   const taking = useRef(false);
-  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     open.current = true;
     return () => {
       open.current = false;
-      if (copiedTimer.current) clearTimeout(copiedTimer.current);
     };
   }, []);
 
@@ -72,9 +65,6 @@ export function useCouponFlow(slug: string, offer: Pick<OfferDetail, 'title' | '
     void (async () => {
       try {
         const answer = await account.take(token, slug);
-        if (!answer || typeof answer.code !== 'string' || answer.code === '') {
-          throw new ApiError(UNEXPECTED_ANSWER_MESSAGE, 200);
-        }
         const supplier = offer.supplier?.name ? { name: offer.supplier.name } : null;
         void keepTakenCoupon(token, {
           code: answer.code,
@@ -95,27 +85,7 @@ export function useCouponFlow(slug: string, offer: Pick<OfferDetail, 'title' | '
     })();
   }, [router, signedIn, token, slug, offer]);
 
-  const copy = useCallback(() => {
-    if (!coupon) return;
-    void (async () => {
-      const isCopied = await copyText(coupon.code);
-      if (!open.current) return;
-      if (copiedTimer.current) clearTimeout(copiedTimer.current);
-      copiedTimer.current = null;
-      if (!isCopied) {
-        setCopied(false);
-        setCopyFailed(true);
-        return;
-      }
-      setCopyFailed(false);
-      setCopied(true);
-      haptics.selection();
-      copiedTimer.current = setTimeout(() => {
-        copiedTimer.current = null;
-        if (open.current) setCopied(false);
-      }, COPIED_MS);
-    })();
-  }, [coupon]);
+  const { copied, copyFailed, copy } = useCodeCopy(coupon?.code ?? null);
 
   return { busy, coupon, error, copied, copyFailed, take, copy };
 }

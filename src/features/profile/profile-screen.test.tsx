@@ -1,22 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { account } from '@/core/endpoints';
+import { useEffect } from 'react';
+
 import type { CouponsAnswer, User } from '@/core/records';
 import { saveApiBase } from '@/core/server-address';
-import type { SessionValue } from '@/session/session';
+import { useSession, type SessionValue } from '@/session/session';
 import { deferred } from '../../../test/deferred';
-import { act, fireEvent, renderWithProviders, screen, within } from '../../../test/render';
+import { installFakeFetch, type FakeAnswer, type FakeFetch, type RecordedRequest } from '../../../test/fake-fetch';
+import { act, fireEvent, renderWithProviders, screen, storeSession, within, type StoredSession } from '../../../test/render';
 import { router } from '../../../test/router';
+import { secureStore } from '../../../test/secure-store';
 
 import { ProfileScreen } from './profile-screen';
-
-jest.mock('@/core/endpoints', () => ({ catalog: {}, auth: {}, account: { coupons: jest.fn() } }));
-
-let mockSession: Partial<SessionValue> = {};
-jest.mock('@/session/session', () => ({
-  SessionProvider: ({ children }: { children: unknown }) => children,
-  useSession: () => mockSession,
-}));
 
 // The tab's focus, driven by the test: blur() takes it out of view, focus() brings it back.
 const mockFocus = { focused: true, visits: 0, listeners: new Set<() => void>() };
@@ -46,13 +41,26 @@ jest.mock('expo-router', () => {
   };
 });
 
-const coupons = account.coupons as jest.Mock;
+const COUPONS = 'GET /api/v1/coupons';
+let net: FakeFetch;
+/** The token each coupons request went with. */
+const couponTokens = () =>
+  net.requests.filter((request) => request.path === '/api/v1/coupons').map((request) => request.headers.authorization);
 
 const anna: User = { name: 'Анна Петрова', email: 'anna@example.by', city: 'Гродно', initials: 'АП' };
 
-function signIn(overrides: Partial<SessionValue> = {}) {
-  mockSession = { user: anna, token: 'tok-1', signedIn: true, favorites: [], logout: jest.fn(async () => undefined), ...overrides };
+// The session's actions, for a test that signs in over the open screen.
+let session: SessionValue;
+function SessionHandle() {
+  const value = useSession();
+  useEffect(() => {
+    session = value;
+  });
+  return null;
 }
+
+/** Signs in as Анна with a stored token the service accepts. */
+const signIn = (stored: StoredSession = {}) => storeSession(net, { user: anna, ...stored });
 
 async function flush() {
   await act(async () => {
@@ -61,7 +69,12 @@ async function flush() {
 }
 
 async function openProfile() {
-  const view = renderWithProviders(<ProfileScreen />);
+  const view = renderWithProviders(
+    <>
+      <ProfileScreen />
+      <SessionHandle />
+    </>,
+  );
   await flush();
   return view;
 }
@@ -72,25 +85,28 @@ const answer = (total: number): CouponsAnswer => ({ items: [], total });
 beforeEach(async () => {
   await AsyncStorage.clear();
   await saveApiBase('');
+  secureStore.reset();
   jest.clearAllMocks();
   mockFocus.focused = true;
   mockFocus.visits = 0;
-  coupons.mockResolvedValue(answer(0));
-  signIn();
+  net = installFakeFetch().route(COUPONS, { json: answer(0) });
+  await signIn();
 });
+
+afterEach(() => net.restore());
 
 describe('ProfileScreen', () => {
   it('shows the account card, the counters and the rows of a signed-in user', async () => {
     await AsyncStorage.setItem('kivoro:city', JSON.stringify('Минск'));
-    signIn({ favorites: ['a', 'b'] });
-    coupons.mockResolvedValue(answer(3));
+    await signIn({ favorites: ['a', 'b'] });
+    net.route(COUPONS, { json: answer(3) });
     await openProfile();
 
     expect(screen.getByText('АП')).toBeOnTheScreen();
     expect(screen.getByText('Анна Петрова')).toBeOnTheScreen();
     expect(screen.getByText('anna@example.by')).toBeOnTheScreen();
     expect(screen.getByText('Гродно')).toBeOnTheScreen();
-    expect(coupons).toHaveBeenCalledWith('tok-1');
+    expect(couponTokens()).toEqual(['Bearer tok-1']);
     expect(within(stat('Купонов')).getByText('3')).toBeOnTheScreen();
     expect(within(stat('В избранном')).getByText('2')).toBeOnTheScreen();
     expect(within(stat('Город')).getByText('Минск')).toBeOnTheScreen();
@@ -100,12 +116,12 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Открыть сайт skidki.example')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['a count of 0', '0', () => coupons.mockResolvedValue(answer(0))],
-    ['a failed request', '—', () => coupons.mockRejectedValue(new Error('offline'))],
-    ['an answer without a total', '—', () => coupons.mockResolvedValue({ items: [] })],
-  ])('after %s the coupon counter reads %s, silently', async (_, value, arrange) => {
-    arrange();
+  it.each<[string, string, FakeAnswer]>([
+    ['a count of 0', '0', { json: answer(0) }],
+    ['a failed request', '—', { networkError: true }],
+    ['an answer without a total', '—', { json: { items: [] } }],
+  ])('after %s the coupon counter reads %s, silently', async (_, value, coupons) => {
+    net.route(COUPONS, coupons);
     await openProfile();
     expect(within(stat('Купонов')).getByText(value)).toBeOnTheScreen();
     expect(screen.getByText('Коды и QR для кассы')).toBeOnTheScreen();
@@ -114,71 +130,77 @@ describe('ProfileScreen', () => {
   });
 
   it('shows no city line for a user without a city', async () => {
-    signIn({ user: { ...anna, city: null } });
+    await signIn({ user: { ...anna, city: null } });
     await openProfile();
     expect(screen.queryByText('Гродно')).toBeNull();
   });
 
   it.each([
-    ['a token present while the user is still missing', { user: null, token: 'tok-1', signedIn: false }],
-    ['nobody signed in', { user: null, token: null, signedIn: false }],
-  ])('shows the invitation for %s and asks for no coupons without a token', async (_, session) => {
-    signIn(session);
+    ['a stored session the service has not confirmed yet', async () => signIn({ me: { hang: true } })],
+    ['nobody signed in', async () => secureStore.reset()],
+  ])('shows the invitation for %s and asks for no coupons without a token', async (_, arrange) => {
+    await arrange();
     await openProfile();
     expect(screen.getByText('Войдите в аккаунт')).toBeOnTheScreen();
     expect(screen.queryByText('Выйти из аккаунта')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Войти или зарегистрироваться' }));
     expect(router.push).toHaveBeenCalledWith('/auth');
     expect(screen.getByText('Скидки не потеряются при переустановке')).toBeOnTheScreen();
-    if (!session.token) expect(coupons).not.toHaveBeenCalled();
+    expect(couponTokens()).toEqual([]);
   });
 
   it('asks for the count each time the tab comes into view and drops an answer that comes after it left', async () => {
+    const late = deferred<FakeAnswer>();
+    net.route(COUPONS, { json: answer(0) }, { later: late.promise }, { json: answer(4) });
     await openProfile();
-    expect(coupons).toHaveBeenCalledTimes(1);
+    expect(couponTokens()).toHaveLength(1);
 
-    const late = deferred<CouponsAnswer>();
-    coupons.mockReturnValueOnce(late.promise);
     await setFocus(false);
     await setFocus(true);
-    expect(coupons).toHaveBeenCalledTimes(2);
+    expect(couponTokens()).toHaveLength(2);
     await setFocus(false);
-    await act(async () => late.resolve(answer(7)));
+    await act(async () => late.resolve({ json: answer(7) }));
     expect(screen.queryByText('7')).toBeNull();
 
-    coupons.mockResolvedValueOnce(answer(4));
     await setFocus(true);
     await flush();
-    expect(coupons).toHaveBeenCalledTimes(3);
+    expect(couponTokens()).toHaveLength(3);
     expect(within(stat('Купонов')).getByText('4')).toBeOnTheScreen();
   });
 
   it('drops the count of the old token when the token changes', async () => {
-    coupons.mockResolvedValue(answer(5));
-    const view = await openProfile();
+    const forOld = deferred<FakeAnswer>();
+    const forNew = deferred<FakeAnswer>();
+    const byToken = (request: RecordedRequest): FakeAnswer =>
+      request.headers.authorization === 'Bearer tok-2' ? { later: forNew.promise } : { later: forOld.promise };
+    net.route(COUPONS, { json: answer(5) }, byToken);
+    net.route('POST /api/v1/auth/login', { json: { token: 'tok-2', user: anna } });
+    await openProfile();
     expect(within(stat('Купонов')).getByText('5')).toBeOnTheScreen();
+    // The tab comes into view again, and its count for the old token is still on its way.
+    await setFocus(false);
+    await setFocus(true);
 
-    const forOld = deferred<CouponsAnswer>();
-    const forNew = deferred<CouponsAnswer>();
-    coupons.mockReturnValueOnce(forNew.promise);
-    signIn({ token: 'tok-2' });
-    view.rerender(<ProfileScreen />);
+    await act(async () => {
+      await session.login('anna@example.by', 'secret');
+    });
     expect(within(stat('Купонов')).getByText('—')).toBeOnTheScreen();
-    expect(coupons).toHaveBeenLastCalledWith('tok-2');
+    expect(couponTokens().at(-1)).toBe('Bearer tok-2');
 
-    await act(async () => forOld.resolve(answer(9)));
-    await act(async () => forNew.resolve(answer(1)));
+    await act(async () => forOld.resolve({ json: answer(9) }));
+    await act(async () => forNew.resolve({ json: answer(1) }));
     expect(within(stat('Купонов')).getByText('1')).toBeOnTheScreen();
 
-    signIn({ token: null, user: null, signedIn: false });
-    view.rerender(<ProfileScreen />);
+    await act(async () => session.logout());
     expect(screen.getByText('Войдите в аккаунт')).toBeOnTheScreen();
   });
 
   it('signs out at once, without asking', async () => {
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Выйти из аккаунта' }));
-    expect(mockSession.logout).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(screen.getByText('Войдите в аккаунт')).toBeOnTheScreen();
+    expect(net.paths()).toContain('POST /api/v1/auth/logout');
   });
 
   it('names the server it talks to, and follows a change made on the about screen', async () => {
@@ -230,7 +252,7 @@ describe('ProfileScreen', () => {
     ['Карта скидок', '/map'],
     ['Поставщики', '/suppliers'],
   ])('a guest\'s "%s" opens %s', async (name, path) => {
-    signIn({ user: null, token: null, signedIn: false });
+    secureStore.reset();
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name }));
     expect(router.push).toHaveBeenCalledWith(path);

@@ -24,8 +24,8 @@ export function useCouponCount(token: string | null): number | null {
       account.coupons(token).then(
         (answer) => {
           if (!live) return;
-          const total = answer?.total;
-          setHeld(typeof total === 'number' && Number.isFinite(total) ? { token, total } : null);
+          const { total } = answer;
+          setHeld(total === undefined ? null : { token, total });
         },
         () => {
           if (live) setHeld(null);

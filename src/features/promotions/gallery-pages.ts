@@ -4,9 +4,9 @@ export type GalleryItem = { key: string; image: string | null };
 
 /** The pages of a promotion: its gallery, or a single page made of its cover. */
 export function galleryPages(promotion: Pick<PromotionDetail, 'gallery' | 'image'>): GalleryItem[] {
-  const gallery = Array.isArray(promotion.gallery) ? promotion.gallery : [];
+  const { gallery } = promotion;
   if (gallery.length > 0) {
-    return gallery.map((page, position) => ({ key: `${position}`, image: page?.image || null }));
+    return gallery.map((page, position) => ({ key: `${position}`, image: page.image || null }));
   }
   return [{ key: '0', image: promotion.image || null }];
 }

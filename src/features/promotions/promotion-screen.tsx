@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { WEB_AND_PHONE_SCHEMES, openLink } from '@/core/device/links';
 import { catalog } from '@/core/endpoints';
 import type { PromotionDetail } from '@/core/records';
 import { useAsync } from '@/core/use-async';
+import { useRouteParam } from '@/core/route-param';
 
 import { GALLERY_RATIO, Gallery } from './gallery';
 import { galleryPages } from './gallery-pages';
@@ -27,19 +28,14 @@ const SOURCE_BUTTON = 'Открыть источник';
 const BUTTON_TEXT = 14;
 const BUTTON_CHROME = 2 * space.sm + 16 + 8 + 2;
 
-// An answer without a title has nothing to show.
-function hasContent(value: unknown): value is PromotionDetail {
-  return !!value && typeof value === 'object' && typeof (value as PromotionDetail).title === 'string' && !!(value as PromotionDetail).title;
-}
-
-function useSlug(): string {
-  const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
-  return (Array.isArray(slug) ? slug[0] : slug) ?? '';
+// No answer, or one without a title, has nothing to show.
+function hasContent(value: PromotionDetail | null | undefined): value is PromotionDetail {
+  return !!value?.title;
 }
 
 /** One promotion: its pages as a swipeable gallery, then what it is and where it came from. */
 export function PromotionScreen() {
-  const slug = useSlug();
+  const slug = useRouteParam('slug');
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const { data, loading, error, reload } = useAsync(() => catalog.promotion(slug), [slug]);
@@ -80,11 +76,11 @@ function PromotionContent({ promotion, width }: ContentProps) {
   // scrolls and shows them whole.
   const lines = (count: number) => (fontScale > 1 ? undefined : count);
 
-  const source = promotion.source && typeof promotion.source === 'object' ? promotion.source : null;
+  const source = promotion.source ?? null;
   const sourceUrl = source?.url || null;
-  const category = promotion.category && promotion.category.slug ? promotion.category : null;
-  const tags = Array.isArray(promotion.tags) ? promotion.tags.filter(Boolean) : [];
-  const discount = typeof promotion.discount === 'number' ? promotion.discount : 0;
+  const category = promotion.category?.slug ? promotion.category : null;
+  const tags = promotion.tags.filter(Boolean);
+  const { discount } = promotion;
   const meta = [source?.name, promotion.period].filter(Boolean).join(' · ');
 
   const openSource = useCallback(() => {

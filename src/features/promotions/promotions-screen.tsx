@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { PromotionCard } from '@/ui/cards/promotion-card';
@@ -10,6 +10,8 @@ import { radius, space } from '@/ui/theme';
 import { catalog } from '@/core/endpoints';
 import type { Promotion } from '@/core/records';
 import { useAsync } from '@/core/use-async';
+
+const NO_PROMOTIONS: Promotion[] = [];
 
 /** The list shows one page of this many promotions; it has no further pages. */
 export const PROMOTIONS_PER_PAGE = 24;
@@ -26,7 +28,7 @@ export function PromotionsScreen() {
     [],
   );
   const { data } = load;
-  const items = useMemo(() => (Array.isArray(data?.items) ? data.items : []), [data]);
+  const items = data?.items ?? NO_PROMOTIONS;
 
   const open = useCallback(
     (promotion: Promotion) => router.push({ pathname: '/promotion/[slug]', params: { slug: promotion.slug } }),

@@ -1,6 +1,6 @@
 import { openLink } from '@/core/device/links';
-import { catalog } from '@/core/endpoints';
 import type { Promotion, PromotionDetail } from '@/core/records';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router, setRouteParams } from '../../../test/router';
 
@@ -8,10 +8,9 @@ import { PromotionScreen } from './promotion-screen';
 import { PromotionsScreen } from './promotions-screen';
 
 jest.mock('@/core/device/links', () => ({ ...jest.requireActual('@/core/device/links'), openLink: jest.fn() }));
-jest.mock('@/core/endpoints', () => ({ catalog: { promotions: jest.fn(), promotion: jest.fn() }, account: {}, auth: {} }));
-
-const promotions = catalog.promotions as jest.Mock;
-const promotion = catalog.promotion as jest.Mock;
+const PROMOTIONS = 'GET /api/v1/promotions';
+const PROMOTION = 'GET /api/v1/promotions/tyres';
+let net: FakeFetch;
 const open = openLink as jest.Mock;
 
 const listed: Promotion = {
@@ -49,17 +48,18 @@ beforeEach(() => {
   router.push.mockReset();
   setRouteParams({ slug: 'tyres' });
   open.mockReset().mockResolvedValue(true);
-  promotions.mockReset();
-  promotion.mockReset();
+  net = installFakeFetch();
 });
+
+afterEach(() => net.restore());
 
 describe('PromotionsScreen', () => {
   it('asks for 24 promotions and opens one by its slug', async () => {
-    promotions.mockResolvedValue({ items: [listed] });
+    net.route(PROMOTIONS, { json: { items: [listed] } });
     renderWithProviders(<PromotionsScreen />);
     expect(screen.getByTestId('promotions-loading')).toBeOnTheScreen();
     expect(await screen.findByText('Листовка недели')).toBeOnTheScreen();
-    expect(promotions).toHaveBeenCalledWith({ perPage: 24 });
+    expect(net.queries('/api/v1/promotions')).toEqual([{ perPage: '24' }]);
     expect(screen.getByText('Акции и листовки')).toBeOnTheScreen();
     expect(screen.getByText('Открытые предложения из интернета')).toBeOnTheScreen();
 
@@ -68,18 +68,15 @@ describe('PromotionsScreen', () => {
   });
 
   it('shows the failure of the first load with "Повторить"', async () => {
-    promotions.mockRejectedValueOnce(new Error('На сервере произошла ошибка')).mockResolvedValueOnce({ items: [listed] });
+    net.route(PROMOTIONS, { status: 500, json: {} }, { json: { items: [listed] } });
     renderWithProviders(<PromotionsScreen />);
     expect(await screen.findByText('На сервере произошла ошибка')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Повторить'));
     expect(await screen.findByText('Листовка недели')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['no items', {}],
-    ['an empty list', { items: [] }],
-  ])('says there are no promotions yet for %s', async (_, body) => {
-    promotions.mockResolvedValue(body);
+  it('says there are no promotions yet for an empty list', async () => {
+    net.route(PROMOTIONS, { json: { items: [] } });
     renderWithProviders(<PromotionsScreen />);
     expect(await screen.findByText('Акций пока нет')).toBeOnTheScreen();
     expect(screen.getByText('Загляните позже — мы собираем листовки каждый день')).toBeOnTheScreen();
@@ -88,11 +85,11 @@ describe('PromotionsScreen', () => {
 
 describe('PromotionScreen', () => {
   it('shows one page of the cover without the page line, and the whole promotion', async () => {
-    promotion.mockResolvedValue(detail());
+    net.route(PROMOTION, { json: detail() });
     renderWithProviders(<PromotionScreen />);
     expect(screen.getByTestId('promotion-loading')).toBeOnTheScreen();
     expect(await screen.findByText('Скидки на шины')).toBeOnTheScreen();
-    expect(promotion).toHaveBeenCalledWith('tyres');
+    expect(net.paths()).toEqual([PROMOTION]);
 
     expect(screen.queryByText(/^Страница/)).toBeNull();
     expect(screen.getByText('−20%')).toBeOnTheScreen();
@@ -110,14 +107,14 @@ describe('PromotionScreen', () => {
   });
 
   it('shows the icon on the tone colour when there is neither a gallery nor a cover', async () => {
-    promotion.mockResolvedValue(detail({ image: null, icon: 'ticket' }));
+    net.route(PROMOTION, { json: detail({ image: null, icon: 'ticket' }) });
     renderWithProviders(<PromotionScreen />);
     expect(await screen.findByText('ticket-percent-outline', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText(/^Страница/)).toBeNull();
   });
 
   it('follows the page in view through the page line and the dots', async () => {
-    promotion.mockResolvedValue(detail({ gallery: pages(5) }));
+    net.route(PROMOTION, { json: detail({ gallery: pages(5) }) });
     renderWithProviders(<PromotionScreen />);
     expect(await screen.findByText('Страница 1 из 5')).toBeOnTheScreen();
     expect(screen.getAllByTestId('page-dot', { includeHiddenElements: true })).toHaveLength(4);
@@ -133,7 +130,7 @@ describe('PromotionScreen', () => {
     ['discount 0 shows no chip', { discount: 0 }, null],
     ['discount 100 shows −100%', { discount: 100 }, '−100%'],
   ])('%s', async (_, overrides, chip) => {
-    promotion.mockResolvedValue(detail(overrides));
+    net.route(PROMOTION, { json: detail(overrides) });
     renderWithProviders(<PromotionScreen />);
     await screen.findByText('Скидки на шины');
     if (chip) expect(screen.getByText(chip)).toBeOnTheScreen();
@@ -144,7 +141,7 @@ describe('PromotionScreen', () => {
     ['neither a source address nor a section leaves out both buttons', { source: { name: 'Шинный центр' }, category: null }, []],
     ['only a section gives its button alone', { source: { name: 'Шинный центр', url: null }, category: { slug: 'auto', name: 'Авто', icon: 'car' } }, ['Авто']],
   ])('%s', async (_, overrides, buttons) => {
-    promotion.mockResolvedValue(detail(overrides as Partial<PromotionDetail>));
+    net.route(PROMOTION, { json: detail(overrides as Partial<PromotionDetail>) });
     renderWithProviders(<PromotionScreen />);
     await screen.findByText('Скидки на шины');
     expect(screen.queryByText('Открыть источник')).toBeNull();
@@ -153,11 +150,10 @@ describe('PromotionScreen', () => {
   });
 
   it.each([
-    ['an answer without content', () => promotion.mockResolvedValueOnce(null), 'Акция не найдена'],
-    ['a failed load', () => promotion.mockRejectedValueOnce(new Error('Не найдено')), 'Не найдено'],
-  ])('shows the error view after %s until "Повторить" succeeds', async (_, arrange, text) => {
-    arrange();
-    promotion.mockResolvedValueOnce(detail());
+    ['an answer without content', { json: null }, 'Акция не найдена'],
+    ['a failed load', { status: 404, json: {} }, 'Не найдено'],
+  ])('shows the error view after %s until "Повторить" succeeds', async (_, first: FakeAnswer, text) => {
+    net.route(PROMOTION, first, { json: detail() });
     renderWithProviders(<PromotionScreen />);
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Назад')).toBeNull();

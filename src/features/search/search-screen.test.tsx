@@ -1,13 +1,14 @@
-import { catalog } from '@/core/endpoints';
+import { OFFLINE_MESSAGE } from '@/core/api-error';
 import type { Offer, SearchResult } from '@/core/records';
+import { installFakeFetch, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen, within } from '../../../test/render';
 import { router } from '../../../test/router';
 
 import { SearchScreen } from './search-screen';
 
-jest.mock('@/core/endpoints', () => ({ catalog: { search: jest.fn() }, account: {}, auth: {} }));
-
-const search = catalog.search as jest.Mock;
+const SEARCH = 'GET /api/v1/search';
+let net: FakeFetch;
+const searched = () => net.queries('/api/v1/search').map(({ q }) => q);
 
 function offer(overrides: Partial<Offer> = {}): Offer {
   return {
@@ -41,10 +42,11 @@ async function renderScreen() {
 beforeEach(() => {
   jest.useFakeTimers();
   router.push.mockReset();
-  search.mockReset().mockResolvedValue(result());
+  net = installFakeFetch().route(SEARCH, { json: result() });
 });
 
 afterEach(() => {
+  net.restore();
   jest.useRealTimers();
 });
 
@@ -64,8 +66,7 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByLabelText('Популярный запрос: кофе'));
     expect(field.props.value).toBe('кофе');
     await settle();
-    expect(search).toHaveBeenCalledTimes(1);
-    expect(search).toHaveBeenCalledWith('кофе');
+    expect(searched()).toEqual(['кофе']);
 
     fireEvent.changeText(field, '');
     expect(screen.getByText('ВЫ НЕДАВНО ИСКАЛИ')).toBeOnTheScreen();
@@ -76,14 +77,14 @@ describe('SearchScreen', () => {
     const field = await renderScreen();
     fireEvent.changeText(field, '  к  ');
     await settle();
-    expect(search).not.toHaveBeenCalled();
+    expect(searched()).toEqual([]);
     expect(screen.getByText('ПОПУЛЯРНЫЕ ЗАПРОСЫ')).toBeOnTheScreen();
   });
 
   it('shows section and city chips and, below them, that nothing was found', async () => {
-    search.mockResolvedValue(
-      result({ categories: [{ slug: 'food', name: 'Еда и кафе', icon: 'utensils' }], cities: ['Гродно'] }),
-    );
+    net.route(SEARCH, {
+      json: result({ categories: [{ slug: 'food', name: 'Еда и кафе', icon: 'utensils' }], cities: ['Гродно'] }),
+    });
     const field = await renderScreen();
     fireEvent.changeText(field, ' еда ');
     await settle();
@@ -99,12 +100,12 @@ describe('SearchScreen', () => {
   });
 
   it('lists offers under "Скидки" and promotions under "Акции и листовки"', async () => {
-    search.mockResolvedValue(
-      result({
+    net.route(SEARCH, {
+      json: result({
         items: [offer()],
         promotions: [{ slug: 'flyer', title: 'Листовка недели', icon: 'ticket', discount: 0, source: 'Сайт магазина', period: 'до 30 июня' }],
       }),
-    );
+    });
     const field = await renderScreen();
     fireEvent.changeText(field, 'кофе');
     await settle();
@@ -118,7 +119,7 @@ describe('SearchScreen', () => {
   });
 
   it('records the query when an offer is opened, and "Очистить" empties the history only', async () => {
-    search.mockResolvedValue(result({ items: [offer()] }));
+    net.route(SEARCH, { json: result({ items: [offer()] }) });
     const field = await renderScreen();
     fireEvent.changeText(field, ' Кофе ');
     await settle();
@@ -146,19 +147,18 @@ describe('SearchScreen', () => {
   });
 
   it('shows the failure above the previous results', async () => {
-    search.mockResolvedValueOnce(result({ items: [offer()] }));
+    net.route(SEARCH, { json: result({ items: [offer()] }) }, { networkError: true });
     const field = await renderScreen();
     fireEvent.changeText(field, 'кофе');
     await settle();
-    search.mockRejectedValueOnce(new Error('Нет связи с сервером. Проверьте интернет'));
     fireEvent.changeText(field, 'кофейня');
     await settle();
-    expect(screen.getByText('Нет связи с сервером. Проверьте интернет')).toBeOnTheScreen();
+    expect(screen.getByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
     expect(screen.getByText('Второй кофе в подарок')).toBeOnTheScreen();
   });
 
   it('sends a signed-out user to sign in when the heart is tapped', async () => {
-    search.mockResolvedValue(result({ items: [offer()] }));
+    net.route(SEARCH, { json: result({ items: [offer()] }) });
     const field = await renderScreen();
     fireEvent.changeText(field, 'кофе');
     await settle();

@@ -1,15 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { catalog } from '@/core/endpoints';
+import { OFFLINE_MESSAGE } from '@/core/api-error';
 import type { SearchResult } from '@/core/records';
 import { deferred } from '../../../test/deferred';
+import { installFakeFetch, type FakeAnswer, type FakeFetch, type RecordedRequest } from '../../../test/fake-fetch';
 
 import { SEARCH_DELAY_MS } from './search-rules';
 import { useSearch } from './use-search';
 
-jest.mock('@/core/endpoints', () => ({ catalog: { search: jest.fn() } }));
-
-const search = catalog.search as jest.Mock;
+const SEARCH = 'GET /api/v1/search';
+let net: FakeFetch;
+const searched = () => net.queries('/api/v1/search').map(({ q }) => q);
+const queryOf = (request: RecordedRequest) => new URLSearchParams(request.path.split('?')[1]).get('q') ?? '';
+const echo = (request: RecordedRequest) => ({ json: answer(queryOf(request)) });
 
 function answer(title: string): SearchResult {
   return {
@@ -37,10 +40,11 @@ async function wait(ms = SEARCH_DELAY_MS) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  search.mockReset().mockImplementation(async (q: string) => answer(q));
+  net = installFakeFetch().route(SEARCH, echo);
 });
 
 afterEach(() => {
+  net.restore();
   jest.useRealTimers();
 });
 
@@ -48,12 +52,11 @@ describe('useSearch', () => {
   it('sends one request with the trimmed text 320 ms after the last keystroke', async () => {
     const { result } = renderHook(() => useSearch());
     await type(result, ' п', ' пи', ' пиц', ' пицц', ' пицца ');
-    expect(search).not.toHaveBeenCalled();
+    expect(searched()).toEqual([]);
     await wait(SEARCH_DELAY_MS - 100 - 1);
-    expect(search).not.toHaveBeenCalled();
+    expect(searched()).toEqual([]);
     await wait(1);
-    expect(search).toHaveBeenCalledTimes(1);
-    expect(search).toHaveBeenCalledWith('пицца');
+    expect(searched()).toEqual(['пицца']);
     expect(result.current.results?.items[0].title).toBe('пицца');
     expect(result.current.searching).toBe(false);
   });
@@ -63,26 +66,25 @@ describe('useSearch', () => {
     act(() => result.current.setQuery('кофе'));
     await wait();
     expect(result.current.results).not.toBeNull();
-    search.mockClear();
 
     act(() => result.current.setQuery(text));
     await wait();
-    expect(search).not.toHaveBeenCalled();
+    expect(searched()).toEqual(['кофе']);
     expect(result.current.results).toBeNull();
   });
 
   it('applies only the answer to the newest query when answers overlap', async () => {
-    const first = deferred<SearchResult>();
-    const second = deferred<SearchResult>();
-    search.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const first = deferred<FakeAnswer>();
+    const second = deferred<FakeAnswer>();
+    net.route(SEARCH, { later: first.promise }, { later: second.promise });
     const { result } = renderHook(() => useSearch());
 
     act(() => result.current.setQuery('кофе'));
     await wait();
     act(() => result.current.setQuery('книги'));
     await wait();
-    await act(async () => second.resolve(answer('книги')));
-    await act(async () => first.resolve(answer('кофе')));
+    await act(async () => second.resolve({ json: answer('книги') }));
+    await act(async () => first.resolve({ json: answer('кофе') }));
 
     expect(result.current.results?.query).toBe('книги');
     expect(result.current.results?.items[0].title).toBe('книги');
@@ -94,10 +96,10 @@ describe('useSearch', () => {
     act(() => result.current.setQuery('кофе'));
     await wait();
 
-    search.mockRejectedValueOnce(new Error('Нет связи с сервером. Проверьте интернет'));
+    net.route(SEARCH, { networkError: true }, echo);
     act(() => result.current.setQuery('кофейня'));
     await wait();
-    expect(result.current.error).toBe('Нет связи с сервером. Проверьте интернет');
+    expect(result.current.error).toBe(OFFLINE_MESSAGE);
     expect(result.current.results?.query).toBe('кофе');
 
     act(() => result.current.setQuery('кофейни'));
@@ -106,7 +108,8 @@ describe('useSearch', () => {
   });
 
   it('says the search failed when the failure carries no sentence for the user', async () => {
-    search.mockRejectedValueOnce(new TypeError('Network request failed'));
+    // A body cut off on its way fails with the platform's own, English error.
+    net.route(SEARCH, { bodyError: new TypeError('Network request failed') });
     const { result } = renderHook(() => useSearch());
     act(() => result.current.setQuery('кофе'));
     await wait();
@@ -114,7 +117,7 @@ describe('useSearch', () => {
   });
 
   it('reads a partial answer as empty lists', async () => {
-    search.mockResolvedValueOnce({ categories: [{ slug: 'food', name: 'Еда', icon: 'utensils' }] });
+    net.route(SEARCH, { json: { items: [], categories: [{ slug: 'food', name: 'Еда', icon: 'utensils' }] } });
     const { result } = renderHook(() => useSearch());
     act(() => result.current.setQuery('еда'));
     await wait();
@@ -132,7 +135,7 @@ describe('useSearch', () => {
     act(() => result.current.setQuery('кофе'));
     unmount();
     await wait();
-    expect(search).not.toHaveBeenCalled();
+    expect(searched()).toEqual([]);
   });
 
   it('picks a suggestion: fills the field, records it and searches it', async () => {
@@ -141,7 +144,7 @@ describe('useSearch', () => {
     expect(result.current.query).toBe('кофе');
     expect(result.current.history).toEqual(['кофе']);
     await wait();
-    expect(search).toHaveBeenCalledWith('кофе');
+    expect(searched()).toEqual(['кофе']);
   });
 
   it('records the query in the field and clears the history', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { catalog } from '@/core/endpoints';
-import { failureText } from '@/core/use-async';
+import { failureText } from '@/core/api-error';
 import { useLatestGuard } from '@/core/use-latest-guard';
 import type { CategoryRef, Offer, Promotion } from '@/core/records';
 
@@ -33,10 +33,6 @@ export type SearchState = {
   record: () => void;
   clearHistory: () => void;
 };
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 /**
  * The search screen's state: the query, a search 320 ms after its last change,
@@ -75,13 +71,7 @@ export function useSearch(): SearchState {
     try {
       const answer = await catalog.search(trimmed);
       if (!current()) return;
-      setResults({
-        query: trimmed,
-        items: listOf<Offer>(answer?.items),
-        promotions: listOf<Promotion>(answer?.promotions),
-        categories: listOf<CategoryRef>(answer?.categories),
-        cities: listOf<string>(answer?.cities),
-      });
+      setResults({ query: trimmed, ...answer });
     } catch (failure) {
       if (current()) setError(failureText(failure, SEARCH_FAILED));
     } finally {

@@ -26,7 +26,7 @@ export const SupplierListCard = memo(function SupplierListCard({ supplier, onOpe
   const { colors } = useTheme();
   const [isPressed, setPressed] = useState(false);
   const { slug, name, city, offers, phone, initials, tone } = supplier;
-  const hasOffers = typeof offers === 'number' && offers > 0;
+  const hasOffers = offers > 0;
   const fontScale = useFontScale();
   // The texts keep room for the name's longest word; with less beside the avatar, they go under
   // it. Once the text grows, the name may take a second line rather than end after a word.

@@ -28,7 +28,7 @@ export type SupplierProfileProps = {
 export const SupplierProfile = memo(function SupplierProfile({ supplier, onCall, onSite, onMap }: SupplierProfileProps) {
   const { colors } = useTheme();
   const { name, city, tone, initials, rating, reviews, description, phone, site } = supplier;
-  const rated = typeof rating === 'number' && rating > 0;
+  const rated = rating > 0;
   const fontScale = useFontScale();
   // The name keeps room for its longest word; with less beside the avatar, it goes under it.
   const whoRoom = longestWordWidth(name, 'heading', fontScale);

@@ -1,5 +1,5 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,9 @@ import { useAsync } from '@/core/use-async';
 
 import { SupplierProfile } from './supplier-profile';
 import { phoneLink, siteAddress } from '@/core/supplier-text';
+import { useRouteParam } from '@/core/route-param';
+
+const NO_OFFERS: Offer[] = [];
 
 export const SUPPLIER_NOT_FOUND = 'Поставщик не найден';
 
@@ -27,14 +30,9 @@ function keyOf(offer: Offer): string {
   return offer.slug;
 }
 
-function useSlug(): string {
-  const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
-  return (Array.isArray(slug) ? slug[0] : slug) ?? '';
-}
-
 /** One supplier: its card with contacts, then its current offers in a grid. */
 export function SupplierScreen() {
-  const slug = useSlug();
+  const slug = useRouteParam('slug');
   const router = useRouter();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
@@ -43,7 +41,7 @@ export function SupplierScreen() {
   const { data, loading, error, reload } = useAsync(() => catalog.supplier(slug), [slug]);
 
   const supplier = data?.supplier ?? null;
-  const offers = useMemo(() => (Array.isArray(data?.offers) ? data.offers : []), [data]);
+  const offers = data?.offers ?? NO_OFFERS;
 
   const call = useCallback((phone: string) => void openLink(phoneLink(phone), WEB_AND_PHONE_SCHEMES), []);
   const visit = useCallback((site: string) => void openLink(siteAddress(site), WEB_AND_PHONE_SCHEMES), []);

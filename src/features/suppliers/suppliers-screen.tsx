@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EmptyState } from '@/ui/feedback/empty-state';
@@ -14,6 +14,8 @@ import { useAsync } from '@/core/use-async';
 import { SupplierListCard } from './supplier-list-card';
 import { phoneLink } from '@/core/supplier-text';
 
+const NO_SUPPLIERS: Supplier[] = [];
+
 const SKELETON_CARDS = 6;
 
 function keyOf(supplier: Supplier): string {
@@ -25,7 +27,7 @@ export function SuppliersScreen() {
   const router = useRouter();
   const load = useAsync(() => catalog.suppliers(), []);
   const { data } = load;
-  const items = useMemo(() => (Array.isArray(data?.items) ? data.items : []), [data]);
+  const items = data?.items ?? NO_SUPPLIERS;
 
   const open = useCallback(
     (slug: string) => router.push({ pathname: '/supplier/[slug]', params: { slug } }),

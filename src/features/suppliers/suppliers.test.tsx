@@ -1,6 +1,7 @@
 import { openLink } from '@/core/device/links';
-import { catalog } from '@/core/endpoints';
+import { OFFLINE_MESSAGE } from '@/core/api-error';
 import type { Offer, Supplier, SupplierAnswer, SupplierDetail } from '@/core/records';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router, setRouteParams } from '../../../test/router';
 
@@ -9,10 +10,9 @@ import { SupplierScreen } from './supplier-screen';
 import { SuppliersScreen } from './suppliers-screen';
 
 jest.mock('@/core/device/links', () => ({ ...jest.requireActual('@/core/device/links'), openLink: jest.fn() }));
-jest.mock('@/core/endpoints', () => ({ catalog: { suppliers: jest.fn(), supplier: jest.fn() }, account: {}, auth: {} }));
-
-const suppliers = catalog.suppliers as jest.Mock;
-const supplier = catalog.supplier as jest.Mock;
+const SUPPLIERS = 'GET /api/v1/suppliers';
+const SUPPLIER = 'GET /api/v1/suppliers/kofeinya';
+let net: FakeFetch;
 const open = openLink as jest.Mock;
 
 function listed(overrides: Partial<Supplier> = {}): Supplier {
@@ -58,14 +58,15 @@ beforeEach(() => {
   router.push.mockReset();
   setRouteParams({ slug: 'kofeinya' });
   open.mockReset().mockResolvedValue(true);
-  suppliers.mockReset();
-  supplier.mockReset();
+  net = installFakeFetch();
 });
+
+afterEach(() => net.restore());
 
 describe('SuppliersScreen', () => {
   it('shows each supplier with its city and, when it has any, the number of its offers', async () => {
-    suppliers.mockResolvedValue({
-      items: [listed(), listed({ slug: 'shiny', name: 'Шиномонтаж', city: 'Гомель', offers: 0, phone: null })],
+    net.route(SUPPLIERS, {
+      json: { items: [listed(), listed({ slug: 'shiny', name: 'Шиномонтаж', city: 'Гомель', offers: 0, phone: null })] },
     });
     renderWithProviders(<SuppliersScreen />);
     expect(screen.getByTestId('suppliers-loading')).toBeOnTheScreen();
@@ -82,7 +83,7 @@ describe('SuppliersScreen', () => {
   });
 
   it('dials from the call button without opening the supplier', async () => {
-    suppliers.mockResolvedValue({ items: [listed({ phone: '+375 29 123-45-67' })] });
+    net.route(SUPPLIERS, { json: { items: [listed({ phone: '+375 29 123-45-67' })] } });
     renderWithProviders(<SuppliersScreen />);
     fireEvent.press(await screen.findByLabelText('Позвонить: Кофейня на углу'));
     expect(open).toHaveBeenCalledWith('tel:+375 29 123-45-67', ['http:', 'https:', 'tel:']);
@@ -90,19 +91,15 @@ describe('SuppliersScreen', () => {
   });
 
   it('shows the failure with "Повторить", which loads again', async () => {
-    suppliers.mockRejectedValueOnce(new Error('Нет связи с сервером. Проверьте интернет'));
-    suppliers.mockResolvedValueOnce({ items: [listed()] });
+    net.route(SUPPLIERS, { networkError: true }, { json: { items: [listed()] } });
     renderWithProviders(<SuppliersScreen />);
-    expect(await screen.findByText('Нет связи с сервером. Проверьте интернет')).toBeOnTheScreen();
+    expect(await screen.findByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Повторить'));
     expect(await screen.findByText('Кофейня на углу')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['no items', {}],
-    ['an empty list', { items: [] }],
-  ])('says there are no suppliers for %s', async (_, body) => {
-    suppliers.mockResolvedValue(body);
+  it('says there are no suppliers for an empty list', async () => {
+    net.route(SUPPLIERS, { json: { items: [] } });
     renderWithProviders(<SuppliersScreen />);
     expect(await screen.findByText('Поставщиков пока нет')).toBeOnTheScreen();
     expect(screen.getByText('Как только появятся скидки, они будут здесь')).toBeOnTheScreen();
@@ -111,13 +108,13 @@ describe('SuppliersScreen', () => {
 
 describe('SupplierScreen', () => {
   it('shows the rating with one decimal, the contacts and the offers', async () => {
-    supplier.mockResolvedValue(answer());
+    net.route(SUPPLIER, { json: answer() });
     renderWithProviders(<SupplierScreen />);
     expect(screen.getByText('Поставщик')).toBeOnTheScreen();
     expect(screen.getByTestId('supplier-loading')).toBeOnTheScreen();
 
     expect(await screen.findByText('4.3 (12)')).toBeOnTheScreen();
-    expect(supplier).toHaveBeenCalledWith('kofeinya');
+    expect(net.paths()).toEqual([SUPPLIER]);
     expect(screen.getByText('star', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getAllByText('Кофейня на углу').length).toBeGreaterThan(0);
     expect(screen.getByText('Кофе и выпечка с 8 утра')).toBeOnTheScreen();
@@ -137,14 +134,14 @@ describe('SupplierScreen', () => {
     ['https://kofe.by/menu', 'https://kofe.by/menu'],
     ['http://kofe.by', 'http://kofe.by'],
   ])('opens the site %s as %s', async (site, expected) => {
-    supplier.mockResolvedValue(answer({ site }));
+    net.route(SUPPLIER, { json: answer({ site }) });
     renderWithProviders(<SupplierScreen />);
     fireEvent.press(await screen.findByText('Сайт'));
     expect(open).toHaveBeenCalledWith(expected, ['http:', 'https:', 'tel:']);
   });
 
   it('leaves out the rating without one, and the call and site buttons without contacts', async () => {
-    supplier.mockResolvedValue(answer({ rating: 0, reviews: 0, phone: null, site: null, description: null }));
+    net.route(SUPPLIER, { json: answer({ rating: 0, reviews: 0, phone: null, site: null, description: null }) });
     renderWithProviders(<SupplierScreen />);
     expect(await screen.findByText('На карте')).toBeOnTheScreen();
     expect(screen.queryByText('star', { includeHiddenElements: true })).toBeNull();
@@ -155,18 +152,17 @@ describe('SupplierScreen', () => {
   });
 
   it('says the supplier has no active offers', async () => {
-    supplier.mockResolvedValue(answer({}, []));
+    net.route(SUPPLIER, { json: answer({}, []) });
     renderWithProviders(<SupplierScreen />);
     expect(await screen.findByText('Активных скидок нет')).toBeOnTheScreen();
     expect(screen.getByText('У поставщика сейчас нет опубликованных предложений')).toBeOnTheScreen();
   });
 
   it.each([
-    ['a failure', () => supplier.mockRejectedValueOnce(new Error('Не найдено')), 'Не найдено'],
-    ['an answer without a supplier', () => supplier.mockResolvedValueOnce(null), 'Поставщик не найден'],
-  ])('shows the error view under the header after %s, and "Повторить" loads again', async (_, arrange, text) => {
-    arrange();
-    supplier.mockResolvedValueOnce(answer());
+    ['a failure', { status: 404, json: {} }, 'Не найдено'],
+    ['an answer without a supplier', { json: null }, 'Поставщик не найден'],
+  ])('shows the error view under the header after %s, and "Повторить" loads again', async (_, first: FakeAnswer, text) => {
+    net.route(SUPPLIER, first, { json: answer() });
     renderWithProviders(<SupplierScreen />);
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Поставщик')).toBeOnTheScreen();
@@ -176,7 +172,7 @@ describe('SupplierScreen', () => {
   });
 
   it('sends a signed-out user to sign in when an offer is saved', async () => {
-    supplier.mockResolvedValue(answer());
+    net.route(SUPPLIER, { json: answer() });
     renderWithProviders(<SupplierScreen />);
     fireEvent.press(await screen.findByLabelText('Сохранить скидку'));
     await flush();

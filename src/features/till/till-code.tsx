@@ -2,8 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { radius, space, useTheme } from '@/ui/theme';
 import { Text } from '@/ui/text';
-
-import { useCodeCopy } from './use-code-copy';
+import { useCodeCopy } from '@/core/use-copied-mark';
 
 // Large enough to read across the counter; the spacing keeps look-alike letters apart.
 export const TILL_CODE_SIZE = 40;

@@ -1,5 +1,7 @@
 import { useRoute } from 'expo-router';
 
+import { paramOf } from '@/core/route-param';
+
 /**
  * The route's code: one path segment, decoded once. The router decodes the segment
  * into its own params already; `useLocalSearchParams` would decode it a second
@@ -7,7 +9,5 @@ import { useRoute } from 'expo-router';
  */
 export function useTillCode(): string {
   const params = useRoute().params as { code?: unknown } | undefined;
-  const code = params?.code;
-  if (Array.isArray(code)) return typeof code[0] === 'string' ? code[0] : '';
-  return typeof code === 'string' ? code : '';
+  return paramOf(params?.code);
 }

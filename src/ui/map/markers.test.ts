@@ -45,24 +45,8 @@ describe('markersFromOffers', () => {
     expect(marker.subtitle).toBe(subtitle);
   });
 
-  it('leaves out points the map could not place, keeping the others in order', () => {
-    const points = [
-      { lat: 53.9, lng: 27.56 },
-      { lat: Number.NaN, lng: 27.56 },
-      { lat: null, lng: 27.56 },
-      { lat: '53.9', lng: 27.56 },
-      { lat: 52.1, lng: Infinity },
-      { lat: 52.1, lng: 23.7 },
-    ] as unknown as MapOffer['points'];
-    expect(markersFromOffers([offer({ points })]).map(({ lat, lng }) => [lat, lng])).toEqual([
-      [53.9, 27.56],
-      [52.1, 23.7],
-    ]);
-  });
-
-  it('gives no markers for no answer and for offers without a points list', () => {
+  it('gives no markers for no answer', () => {
     expect(markersFromOffers(undefined)).toEqual([]);
-    expect(markersFromOffers([offer({ points: null as unknown as MapOffer['points'] })])).toEqual([]);
   });
 });
 
@@ -70,7 +54,8 @@ describe('markerIndexesOf', () => {
   const items = [
     offer({ slug: 'two', title: 'two', points: [{ lat: 53.9, lng: 27.56 }, { lat: 52.43, lng: 31.0 }] }),
     offer({ slug: 'none', title: 'none', points: [] }),
-    offer({ slug: 'unplaced', title: 'unplaced', points: [{ lat: Number.NaN, lng: 1 }, { lat: 55.19, lng: 30.2 }] }),
+    // The schema has left out its point without coordinates.
+    offer({ slug: 'unplaced', title: 'unplaced', points: [{ lat: 55.19, lng: 30.2 }] }),
     offer({ slug: 'one', title: 'one', points: [{ lat: 52.1, lng: 23.7 }] }),
   ];
 

@@ -10,24 +10,20 @@ export type Marker = {
   tone?: ToneName | null;
 };
 
-function isCoordinate(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 function filled(text: string | null | undefined): string | undefined {
-  return typeof text === 'string' && text !== '' ? text : undefined;
-}
-
-/** The points of an offer that make a marker, in order. */
-export function placesOf(offer: MapOffer): MapPoint[] {
-  const points = Array.isArray(offer?.points) ? offer.points : [];
-  return points.filter((point) => isCoordinate(point?.lat) && isCoordinate(point.lng));
+  return text || undefined;
 }
 
 /**
- * One marker per point of every offer, in the answer's order. A point without usable
- * coordinates is left out: the map library refuses such a position and would draw no map at all.
+ * The points of an offer that make a marker, in order. The answer's schema has left out the
+ * points without usable coordinates: the map library refuses such a position and would draw
+ * no map at all.
  */
+export function placesOf(offer: MapOffer): MapPoint[] {
+  return offer.points;
+}
+
+/** One marker per point of every offer, in the answer's order. */
 export function markersFromOffers(items: readonly MapOffer[] | null | undefined): Marker[] {
   const markers: Marker[] = [];
   for (const offer of items ?? []) {
