@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { space, useTheme } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
 
 /** Any path without a route. */
 export default function NotFound() {

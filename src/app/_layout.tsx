@@ -6,13 +6,13 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { loadApiBase } from '@/core/server-address';
+import { PrefsProvider } from '@/session/prefs';
+import { SessionProvider } from '@/session/session';
 import { useFontLoading } from '@/shell/font-loading';
 import { GestureRoot } from '@/shell/gesture-root';
 import { KeyboardRoot } from '@/shell/keyboard-root';
 import { useTheme } from '@/ui/theme';
-import { loadApiBase } from '@/core/server-address';
-import { PrefsProvider } from '@/session/prefs';
-import { SessionProvider } from '@/session/session';
 
 const SPLASH_FADE_MS = 400;
 

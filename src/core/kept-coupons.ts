@@ -1,5 +1,5 @@
-import { pictureData, isPictureData } from '@/core/kept-coupons-picture';
 import { isObject } from '@/core/is-object';
+import { pictureData, isPictureData } from '@/core/kept-coupons-picture';
 import { mediaUrl } from '@/core/media';
 import type { Coupon, CouponOffer, DateText, MediaPath } from '@/core/records';
 import { STORAGE_KEYS, storage } from '@/core/storage';

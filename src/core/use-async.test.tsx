@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api-error';
 import { LOAD_FAILED_MESSAGE, useAsync } from '@/core/use-async';
+
 import { deferred, type Deferred } from '../../test/deferred';
 
 /** A loader whose every call waits until the test settles it. */

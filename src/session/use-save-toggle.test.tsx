@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { SIGN_IN_TO_SAVE_ERROR, type ActionResult } from '@/session/action-result';
 import type { SessionValue } from '@/session/session';
-import { router } from '../../test/router';
 
+import { router } from '../../test/router';
 import { useSaveToggle } from './use-save-toggle';
 
 let mockSession: Partial<SessionValue> = {};

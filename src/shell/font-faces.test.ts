@@ -1,6 +1,7 @@
-import { FONT_FACES } from './font-faces';
-import { fonts } from '@/ui/theme';
 import { ICON_FAMILY } from '@/ui/icon-font';
+import { fonts } from '@/ui/theme';
+
+import { FONT_FACES } from './font-faces';
 
 describe('FONT_FACES', () => {
   it.each(Object.entries(fonts))('loads the face of the theme font %s under its name %s', (_, face) => {

@@ -1,6 +1,7 @@
+import { STORAGE_KEYS } from '@/core/storage';
+
 import { FONT_FACES, splashFaces } from './font-faces';
 import { INTRO_DONE_KEY } from './start-faces';
-import { STORAGE_KEYS } from '@/core/storage';
 
 const fontRules = () =>
   Array.from(document.styleSheets)

@@ -1,11 +1,9 @@
 import { Asset } from 'expo-asset';
 
+import { peekStored } from '@/core/storage-peek';
 import { ICON_FAMILY, ICON_FONT } from '@/ui/icon-font';
 
-import { peekStored } from '@/core/storage-peek';
-
 import { HOME_TEXT_FACES, INTRO_DONE_KEY, INTRO_TEXT_FACES } from './start-faces';
-
 import Inter_400Regular from '../../assets/fonts/web/Inter_400Regular.woff2';
 import Inter_500Medium from '../../assets/fonts/web/Inter_500Medium.woff2';
 import Inter_600SemiBold from '../../assets/fonts/web/Inter_600SemiBold.woff2';

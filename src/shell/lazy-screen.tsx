@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { BlankScreen } from '@/ui/layout/blank-screen';
 import { ApiError } from '@/core/api-error';
+import { BlankScreen } from '@/ui/layout/blank-screen';
 
 import { afterPageSettles } from './page-loaded';
 

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radius, useTheme, type Palette, type Shadow } from './theme';
 import { haptics } from '@/core/device/haptics';
 
+import { radius, useTheme, type Palette, type Shadow } from './theme';
 import { Icon } from './icon';
 import { Text, type TextVariant } from './text';
 

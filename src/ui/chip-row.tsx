@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { GRID_SIDE } from '@/ui/cards/grid';
+
 import { space } from './theme';
 
 export type ChipRowProps = {

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { fonts, radius, space, useTheme, type Palette } from './theme';
-
 import { Icon } from './icon';
 import { scaledTextStyle } from './font-scale';
 import { Text } from './text';

@@ -3,7 +3,6 @@ import type { StyleProp, TextStyle } from 'react-native';
 import type { IconGlyph } from './icon-glyph-map';
 import { ICON_NAMES, glyphFor, type ShortIconName } from './icon-names';
 import { IconSet } from './icon-set';
-
 import { scaledTextStyle } from './font-scale';
 
 export { ICON_NAMES, glyphFor };

@@ -5,7 +5,6 @@ import { palettes } from './theme';
 import { Text, textVariants, type TextVariant } from './text';
 import { TEXT_SCALE_CAPS } from './text-scale-caps';
 import { androidTextSize } from './android-text-size';
-
 import { setWindow } from '../../test/window';
 
 beforeEach(() => setWindow(390, 1));

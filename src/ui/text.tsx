@@ -1,7 +1,6 @@
 import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { fonts, useTheme } from './theme';
-
 import { scaledTextStyle } from './font-scale';
 import { TEXT_SCALE_CAPS, type FixedMark } from './text-scale-caps';
 

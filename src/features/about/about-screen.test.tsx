@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openLink } from '@/core/device/links';
 import { apiBase, defaultApiBase, saveApiBase } from '@/core/server-address';
+
 import { installFakeFetch, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
-
 import { AboutScreen } from './about-screen';
 
 jest.mock('@/core/device/links', () => ({ ...jest.requireActual('@/core/device/links'), openLink: jest.fn() }));

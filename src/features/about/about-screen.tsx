@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { config } from '@/core/config';
+import { WEB_AND_TELEGRAM_SCHEMES, openLink } from '@/core/device/links';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon';
 import { AppHeader } from '@/ui/layout/app-header';
 import { Card } from '@/ui/layout/card';
 import { KeepAboveKeyboard, KeyboardForm } from '@/ui/layout/keyboard-form';
-import { radius, space, useTheme } from '@/ui/theme';
-import { Button } from '@/ui/button';
-import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
-import { config } from '@/core/config';
-import { WEB_AND_TELEGRAM_SCHEMES, openLink } from '@/core/device/links';
+import { radius, space, useTheme } from '@/ui/theme';
 
 import { appVersion } from './app-version';
 import { ServerCard } from './server-card';

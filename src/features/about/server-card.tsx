@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card } from '@/ui/layout/card';
-import { radius, space, useTheme } from '@/ui/theme';
+import { config } from '@/core/config';
+import { apiBase, defaultApiBase, loadApiBase } from '@/core/server-address';
 import { Button } from '@/ui/button';
 import { Field } from '@/ui/field';
 import { Icon } from '@/ui/icon';
+import { Card } from '@/ui/layout/card';
 import { Text } from '@/ui/text';
-import { config } from '@/core/config';
-import { apiBase, defaultApiBase, loadApiBase } from '@/core/server-address';
+import { radius, space, useTheme } from '@/ui/theme';
 
 import { useConnectionCheck } from './use-connection-check';
 

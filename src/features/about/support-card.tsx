@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Card } from '@/ui/layout/card';
-import { space, useTheme } from '@/ui/theme';
-import { Icon } from '@/ui/icon';
-import { Text } from '@/ui/text';
 import { config } from '@/core/config';
 import { WEB_AND_TELEGRAM_SCHEMES, openLink } from '@/core/device/links';
+import { Icon } from '@/ui/icon';
+import { Card } from '@/ui/layout/card';
+import { Text } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
 
 type SupportLink = { label: string; icon: string; url: string; isBrand?: boolean };
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureText } from '@/core/api-error';
 import { catalog } from '@/core/endpoints';
 import { OFFERS, SUPPLIERS, countOf } from '@/core/format';
 import type { ServiceConfig } from '@/core/records';
 import { saveApiBase } from '@/core/server-address';
-import { failureText } from '@/core/api-error';
 
 export type CheckStatus = { ok: boolean; text: string };
 

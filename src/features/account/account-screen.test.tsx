@@ -4,12 +4,12 @@ import { Pressable, Text } from 'react-native';
 import { OFFLINE_MESSAGE } from '@/core/api-error';
 import type { User } from '@/core/records';
 import { usePrefs } from '@/session/prefs';
+
 import { deferred } from '../../../test/deferred';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen, storeSession, waitFor } from '../../../test/render';
 import { router } from '../../../test/router';
 import { secureStore } from '../../../test/secure-store';
-
 import { AccountScreen } from './account-screen';
 
 const UPDATE = 'PATCH /api/v1/me';

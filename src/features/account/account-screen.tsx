@@ -2,20 +2,20 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ErrorLine } from '@/ui/feedback/error-line';
 import { PHONE_PLACEHOLDER } from '@/core/phone-number';
-import { Skeleton } from '@/ui/feedback/skeleton';
-import { AppHeader } from '@/ui/layout/app-header';
-import { Card } from '@/ui/layout/card';
-import { KeepAboveKeyboard, KeyboardForm } from '@/ui/layout/keyboard-form';
-import { radius, space, useTheme } from '@/ui/theme';
-import { Button } from '@/ui/button';
-import { Field } from '@/ui/field';
-import { Icon } from '@/ui/icon';
-import { Text } from '@/ui/text';
 import type { User } from '@/core/records';
 import { usePrefs } from '@/session/prefs';
 import { useSession } from '@/session/session';
+import { Button } from '@/ui/button';
+import { ErrorLine } from '@/ui/feedback/error-line';
+import { Skeleton } from '@/ui/feedback/skeleton';
+import { Field } from '@/ui/field';
+import { Icon } from '@/ui/icon';
+import { AppHeader } from '@/ui/layout/app-header';
+import { Card } from '@/ui/layout/card';
+import { KeepAboveKeyboard, KeyboardForm } from '@/ui/layout/keyboard-form';
+import { Text } from '@/ui/text';
+import { radius, space, useTheme } from '@/ui/theme';
 
 import { useAccountForm } from './use-account-form';
 

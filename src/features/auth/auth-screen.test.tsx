@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { OFFLINE_MESSAGE } from '@/core/api-error';
 import { openLink } from '@/core/device/links';
+import { phoneFieldText, phoneNumberOf } from '@/core/phone-number';
 import type { AuthResult, ServiceConfig } from '@/core/records';
+
 import { deferred } from '../../../test/deferred';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
 import { router } from '../../../test/router';
-
 import { AuthScreen } from './auth-screen';
-import { phoneFieldText, phoneNumberOf } from '@/core/phone-number';
 
 jest.mock('@/core/device/links', () => ({ ...jest.requireActual('@/core/device/links'), openLink: jest.fn() }));
 const CONFIG = 'GET /api/v1/config';

@@ -3,17 +3,17 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloseButton } from '@/ui/layout/close-button';
-import { KeepAboveKeyboard, KeyboardForm } from '@/ui/layout/keyboard-form';
-import { longestWordWidth } from '@/ui/text-room';
-import { radius, space, useTheme } from '@/ui/theme';
-import { useFontScale } from '@/ui/font-scale';
-import { Icon } from '@/ui/icon';
-import { Text } from '@/ui/text';
 import { config } from '@/core/config';
 import { catalog } from '@/core/endpoints';
-import { useAsync } from '@/core/use-async';
 import { goBackOrHome } from '@/core/go-back';
+import { useAsync } from '@/core/use-async';
+import { useFontScale } from '@/ui/font-scale';
+import { Icon } from '@/ui/icon';
+import { CloseButton } from '@/ui/layout/close-button';
+import { KeepAboveKeyboard, KeyboardForm } from '@/ui/layout/keyboard-form';
+import { Text } from '@/ui/text';
+import { longestWordWidth } from '@/ui/text-room';
+import { radius, space, useTheme } from '@/ui/theme';
 
 import { EmailForm } from './email-form';
 import { PhoneForm } from './phone-form';

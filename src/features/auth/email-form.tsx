@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { space, useTheme } from '@/ui/theme';
 import { Button } from '@/ui/button';
+import { ErrorLine } from '@/ui/feedback/error-line';
 import { Field } from '@/ui/field';
 import { Text } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
 
-import { ErrorLine } from '@/ui/feedback/error-line';
 import type { AuthFlow } from './use-auth-flow';
 
 export const EMAIL_PLACEHOLDER = 'name@example.by';

@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import { radius, space, useTheme } from '@/ui/theme';
+import { WEB_AND_TELEGRAM_SCHEMES, openLink } from '@/core/device/links';
+import { PHONE_PLACEHOLDER } from '@/core/phone-number';
 import { Button } from '@/ui/button';
+import { ErrorLine } from '@/ui/feedback/error-line';
 import { Field } from '@/ui/field';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
-import { WEB_AND_TELEGRAM_SCHEMES, openLink } from '@/core/device/links';
-import { PHONE_PLACEHOLDER } from '@/core/phone-number';
+import { radius, space, useTheme } from '@/ui/theme';
 
-import { ErrorLine } from '@/ui/feedback/error-line';
 import type { AuthFlow } from './use-auth-flow';
 
 export const CODE_LENGTH = 6;

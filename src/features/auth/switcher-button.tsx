@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { radius, shadow, useTheme } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { radius, shadow, useTheme } from '@/ui/theme';
 
 export type SwitcherButtonProps = {
   title: string;

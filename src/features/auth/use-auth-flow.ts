@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { phoneFieldText, phoneNumberOf } from '@/core/phone-number';
+import { ALL_BELARUS, usePrefs } from '@/session/prefs';
 import type { RegisterFields } from '@/session/session';
 import { useSession } from '@/session/session';
-import { ALL_BELARUS, usePrefs } from '@/session/prefs';
-
-import { phoneFieldText, phoneNumberOf } from '@/core/phone-number';
 
 export type AuthMode = 'login' | 'register' | 'phone';
 

@@ -1,17 +1,17 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { Category, OfferSort, Promotion } from '@/core/records';
 import { GRID_SIDE } from '@/ui/cards/grid';
-import { PROMOTION_CARD_WIDTH, PromotionCard } from '@/ui/cards/promotion-card';
-import { Skeleton } from '@/ui/feedback/skeleton';
 import { OffersTitle } from '@/ui/cards/offers-title';
-import { radius, space, useTheme } from '@/ui/theme';
+import { PROMOTION_CARD_WIDTH, PromotionCard } from '@/ui/cards/promotion-card';
+import { ChipRow } from '@/ui/chip-row';
+import { Skeleton } from '@/ui/feedback/skeleton';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
-import type { Category, OfferSort, Promotion } from '@/core/records';
+import { radius, space, useTheme } from '@/ui/theme';
 
 import { CategoryChip } from './category-chip';
-import { ChipRow } from '@/ui/chip-row';
 import { SORT_OPTIONS } from './sort-options';
 
 export type CatalogHeaderProps = {

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions } from 'react-native';
 
-import { offer, promotion } from '@/ui/cards/fixtures';
 import type { Category, OfferPage } from '@/core/records';
+import { offer, promotion } from '@/ui/cards/fixtures';
+
 import { deferred } from '../../../test/deferred';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router } from '../../../test/router';
-
 import { CatalogScreen } from './catalog-screen';
 
 const CATEGORIES = 'GET /api/v1/categories';

@@ -2,21 +2,21 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyState } from '@/ui/feedback/empty-state';
-import { AppHeader } from '@/ui/layout/app-header';
-import { useTabBarSpace } from '@/ui/layout/tab-bar-space';
-import { useTheme } from '@/ui/theme';
 import { catalog } from '@/core/endpoints';
 import { OFFERS, countOf } from '@/core/format';
 import type { Category, OfferSort, Promotion } from '@/core/records';
 import { useAsync } from '@/core/use-async';
 import { usePagedOffers } from '@/core/use-paged-offers';
 import { cityFilter, usePrefs } from '@/session/prefs';
+import { useCardActions } from '@/session/use-card-actions';
+import { OfferGrid, OfferGridSkeleton } from '@/ui/cards/offer-grid';
+import { EmptyState } from '@/ui/feedback/empty-state';
+import { AppHeader } from '@/ui/layout/app-header';
+import { useTabBarSpace } from '@/ui/layout/tab-bar-space';
+import { useTheme } from '@/ui/theme';
 
 import { CatalogHeader } from './catalog-header';
-import { OfferGrid, OfferGridSkeleton } from '@/ui/cards/offer-grid';
 import { DEFAULT_SORT } from './sort-options';
-import { useCardActions } from '@/session/use-card-actions';
 
 export const CATALOG_PROMOTIONS = 8;
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { radius, space, toneFor, useTheme, type Theme } from '@/ui/theme';
 import { Icon } from '@/ui/icon';
 import { Text, type TextVariant } from '@/ui/text';
+import { radius, space, toneFor, useTheme, type Theme } from '@/ui/theme';
 
 export type ChipLook = { fill: string; border: string; text: string };
 

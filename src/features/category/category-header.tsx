@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Promotion, Subcategory } from '@/core/records';
+import { GRID_SIDE } from '@/ui/cards/grid';
 import { CAROUSEL_CARD_WIDTH } from '@/ui/cards/offer-card';
+import { OffersTitle } from '@/ui/cards/offers-title';
 import { PromotionCard } from '@/ui/cards/promotion-card';
 import { Carousel } from '@/ui/carousel/carousel';
-import { GRID_SIDE } from '@/ui/cards/grid';
-import { OffersTitle } from '@/ui/cards/offers-title';
 import { ChipRow } from '@/ui/chip-row';
-import { radius, space, useTheme } from '@/ui/theme';
 import { Text } from '@/ui/text';
-import type { Promotion, Subcategory } from '@/core/records';
+import { radius, space, useTheme } from '@/ui/theme';
 
 export type CategoryHeaderProps = {
   subcategories: readonly Subcategory[];

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions } from 'react-native';
 
-import { offer, promotion } from '@/ui/cards/fixtures';
 import type { Category, OfferPage } from '@/core/records';
+import { offer, promotion } from '@/ui/cards/fixtures';
+
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router, setRouteParams } from '../../../test/router';
-
 import { CategoryScreen } from './category-screen';
 
 setRouteParams({ slug: 'food' });

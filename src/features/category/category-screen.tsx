@@ -3,17 +3,17 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OfferGrid, OfferGridSkeleton } from '@/ui/cards/offer-grid';
+import { catalog } from '@/core/endpoints';
+import type { Promotion, Subcategory } from '@/core/records';
+import { useRouteParam } from '@/core/route-param';
+import { useAsync } from '@/core/use-async';
+import { usePagedOffers } from '@/core/use-paged-offers';
+import { cityFilter, usePrefs } from '@/session/prefs';
 import { useCardActions } from '@/session/use-card-actions';
+import { OfferGrid, OfferGridSkeleton } from '@/ui/cards/offer-grid';
 import { EmptyState } from '@/ui/feedback/empty-state';
 import { AppHeader } from '@/ui/layout/app-header';
 import { space, useTheme } from '@/ui/theme';
-import { catalog } from '@/core/endpoints';
-import type { Promotion, Subcategory } from '@/core/records';
-import { useAsync } from '@/core/use-async';
-import { usePagedOffers } from '@/core/use-paged-offers';
-import { useRouteParam } from '@/core/route-param';
-import { cityFilter, usePrefs } from '@/session/prefs';
 
 import { CategoryHeader } from './category-header';
 

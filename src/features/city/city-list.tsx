@@ -2,14 +2,14 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Skeleton } from '@/ui/feedback/skeleton';
-import { useStateFrame } from '@/ui/feedback/state-frame';
-import { radius, space, useTheme } from '@/ui/theme';
-import { Icon } from '@/ui/icon';
-import { Text } from '@/ui/text';
 import type { CitiesAnswer } from '@/core/records';
 import type { AsyncHolder } from '@/core/use-async';
 import { ALL_BELARUS } from '@/session/prefs';
+import { Skeleton } from '@/ui/feedback/skeleton';
+import { useStateFrame } from '@/ui/feedback/state-frame';
+import { Icon } from '@/ui/icon';
+import { Text } from '@/ui/text';
+import { radius, space, useTheme } from '@/ui/theme';
 
 import { filterCities, offersSubtitle, type FilteredCities } from './city-filter';
 import { CityRow } from './city-row';

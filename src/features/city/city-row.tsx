@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { space, useTheme } from '@/ui/theme';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
 
 export type CityRowProps = {
   name: string;

@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { OFFLINE_MESSAGE } from '@/core/api-error';
 import type { CitiesAnswer } from '@/core/records';
 import { usePrefs } from '@/session/prefs';
+
 import { installFakeFetch, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router } from '../../../test/router';
-
 import { CityScreen } from './city-screen';
 
 const CITIES = 'GET /api/v1/cities';

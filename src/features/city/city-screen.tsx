@@ -3,17 +3,16 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloseButton } from '@/ui/layout/close-button';
-import { space, useTheme } from '@/ui/theme';
-import { Text } from '@/ui/text';
 import { catalog } from '@/core/endpoints';
-import { useAsync } from '@/core/use-async';
 import { goBackOrHome } from '@/core/go-back';
+import { useAsync } from '@/core/use-async';
 import { usePrefs } from '@/session/prefs';
+import { CloseButton } from '@/ui/layout/close-button';
+import { Text } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
 
 import { CityList } from './city-list';
 import { CitySearch } from './city-search';
-
 
 /** The choice of the city that filters discounts; choosing closes the picker. */
 export function CityScreen() {

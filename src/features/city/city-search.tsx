@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { space } from '@/ui/theme';
 import { Field } from '@/ui/field';
+import { space } from '@/ui/theme';
 
 export type CitySearchProps = { text: string; onChangeText: (text: string) => void };
 

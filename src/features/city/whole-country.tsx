@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CHOICE_ROW } from '@/ui/layout/choice-row';
-import { useTheme } from '@/ui/theme';
-import { Icon } from '@/ui/icon';
-import { Text } from '@/ui/text';
 import { ALL_BELARUS } from '@/session/prefs';
+import { Icon } from '@/ui/icon';
+import { CHOICE_ROW } from '@/ui/layout/choice-row';
+import { Text } from '@/ui/text';
+import { useTheme } from '@/ui/theme';
 
 const MARK = 40;
 

@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Card } from '@/ui/layout/card';
-import { CodeBox } from '@/ui/layout/code-box';
-import { radius, space, useTheme } from '@/ui/theme';
-import { useFontScale } from '@/ui/font-scale';
-import { Icon } from '@/ui/icon';
-import { Text } from '@/ui/text';
-import { longWordWidth } from '@/ui/text-room';
 import { durationLabel, shortDate } from '@/core/format';
 import type { Coupon } from '@/core/records';
+import { useFontScale } from '@/ui/font-scale';
+import { Icon } from '@/ui/icon';
+import { Card } from '@/ui/layout/card';
+import { CodeBox } from '@/ui/layout/code-box';
+import { Text } from '@/ui/text';
+import { longWordWidth } from '@/ui/text-room';
+import { radius, space, useTheme } from '@/ui/theme';
 
 const PRESSED_OPACITY = 0.75;
 /** The narrowest the title may be beside the pill: past that the pill goes under it. */

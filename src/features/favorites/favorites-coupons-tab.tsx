@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import type { Coupon } from '@/core/records';
 import { GRID_GAP } from '@/ui/cards/grid';
 import { Skeleton } from '@/ui/feedback/skeleton';
 import { rowGap } from '@/ui/feedback/state-frame';
 import { radius, space } from '@/ui/theme';
-import type { Coupon } from '@/core/records';
 
 import { CouponCard } from './coupon-card';
 import { FavoritesEmpty } from './favorites-empty';

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GRID_GAP, GRID_SIDE } from '@/ui/cards/grid';
-import { rowGap } from '@/ui/feedback/state-frame';
-import { useTabBarSpace } from '@/ui/layout/tab-bar-space';
-import { space, useTheme } from '@/ui/theme';
-import { Button } from '@/ui/button';
-import { Text } from '@/ui/text';
 import { asCoupon, readKeptCoupons } from '@/core/kept-coupons';
 import type { Coupon } from '@/core/records';
 import { useSession } from '@/session/session';
+import { Button } from '@/ui/button';
+import { GRID_GAP, GRID_SIDE } from '@/ui/cards/grid';
+import { rowGap } from '@/ui/feedback/state-frame';
+import { useTabBarSpace } from '@/ui/layout/tab-bar-space';
+import { Text } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
 
 import { COUPON_PLACEHOLDERS, couponKey, useCouponRow } from './favorites-coupons-tab';
 import { FavoritesEmpty } from './favorites-empty';

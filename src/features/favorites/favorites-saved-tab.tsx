@@ -2,13 +2,13 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import type { Offer } from '@/core/records';
+import { useSession } from '@/session/session';
 import { GRID_GAP, GRID_SIDE, useGridLayout } from '@/ui/cards/grid';
 import { useGridCard } from '@/ui/cards/use-grid-card';
 import { Skeleton } from '@/ui/feedback/skeleton';
 import { rowGap } from '@/ui/feedback/state-frame';
 import { radius } from '@/ui/theme';
-import type { Offer } from '@/core/records';
-import { useSession } from '@/session/session';
 
 import { FavoritesEmpty } from './favorites-empty';
 import { useAccountListFrame } from './favorites-list';

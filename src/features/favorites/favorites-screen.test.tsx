@@ -6,14 +6,13 @@ import { forgetCoupons, keepCoupons, readKeptCoupons, type KeptCoupon } from '@/
 import type { Coupon } from '@/core/records';
 import { REQUEST_TIMEOUT_MS } from '@/core/request';
 import { useSession, type SessionValue } from '@/session/session';
+import { offer as buildOffer } from '@/ui/cards/fixtures';
+
 import { deferred } from '../../../test/deferred';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen, storeSession, type StoredSession } from '../../../test/render';
 import { router as mockRouter, setRouteParams } from '../../../test/router';
 import { secureStore } from '../../../test/secure-store';
-
-import { offer as buildOffer } from '@/ui/cards/fixtures';
-
 import { couponCaption } from './coupon-card';
 import { FavoritesScreen, favoritesView } from './favorites-screen';
 

@@ -2,12 +2,12 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useRouteParam } from '@/core/route-param';
+import { useSession } from '@/session/session';
 import { GRID_SIDE, useGridLayout } from '@/ui/cards/grid';
+import { useFontScale } from '@/ui/font-scale';
 import { AppHeader } from '@/ui/layout/app-header';
 import { useTheme } from '@/ui/theme';
-import { useFontScale } from '@/ui/font-scale';
-import { useSession } from '@/session/session';
-import { useRouteParam } from '@/core/route-param';
 
 import { CouponsTab } from './favorites-coupons-tab';
 import { FavoritesGuest } from './favorites-guest';

@@ -1,8 +1,7 @@
-import { fireEvent, renderWithProviders, screen, settle } from '../../../test/render';
-
-import { offer } from '@/ui/cards/fixtures';
 import type { Coupon } from '@/core/records';
+import { offer } from '@/ui/cards/fixtures';
 
+import { fireEvent, renderWithProviders, screen, settle } from '../../../test/render';
 import { CouponsTab } from './favorites-coupons-tab';
 import { SavedTab } from './favorites-saved-tab';
 import type { AccountLists } from './use-account-lists';

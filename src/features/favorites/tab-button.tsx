@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radius, space, useTheme } from '@/ui/theme';
 import { Text } from '@/ui/text';
 import { emsWidth } from '@/ui/text-room';
+import { radius, space, useTheme } from '@/ui/theme';
 
 export type TabButtonProps = {
   title: string;

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useDrawnLater } from '@/ui/layout/use-drawn-later';
-import { radius, space, toneFor, useTheme } from '@/ui/theme';
-import { Icon } from '@/ui/icon';
-import { Text } from '@/ui/text';
 import type { HomeCategory } from '@/core/records';
+import { Icon } from '@/ui/icon';
+import { useDrawnLater } from '@/ui/layout/use-drawn-later';
+import { Text } from '@/ui/text';
+import { radius, space, toneFor, useTheme } from '@/ui/theme';
 
 export type CategoryPillsProps = {
   categories: readonly HomeCategory[];

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import type { City } from '@/core/records';
+import { useFontScale } from '@/ui/font-scale';
 import { SectionHeader } from '@/ui/layout/section-header';
 import { useLaidOutWidth } from '@/ui/layout/use-laid-out-width';
-import { radius, space, useTheme } from '@/ui/theme';
-import { useFontScale } from '@/ui/font-scale';
 import { Text } from '@/ui/text';
 import { fitsIn, lineWidth } from '@/ui/text-room';
-import type { City } from '@/core/records';
+import { radius, space, useTheme } from '@/ui/theme';
 
 export type CitiesBlockProps = {
   cities: readonly City[];

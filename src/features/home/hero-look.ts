@@ -1,5 +1,5 @@
-import { space } from '@/ui/theme';
 import { textVariants } from '@/ui/text';
+import { space } from '@/ui/theme';
 
 // The hero looks the same in both looks. Its white text has to read on every part of the
 // gradient it covers (contrast.test.ts measures each text's box below), so the stops are the

@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { radius, shadow, space } from '@/ui/theme';
-import { drawnLineHeight } from '@/ui/android-text-size';
-import { useFontScale } from '@/ui/font-scale';
-import { Text, textVariants } from '@/ui/text';
 import { OFFERS, SUPPLIERS, countOf, plural, thousands, type NounForms } from '@/core/format';
 import type { ServiceStats } from '@/core/records';
 import { ALL_BELARUS } from '@/session/prefs';
+import { drawnLineHeight } from '@/ui/android-text-size';
+import { useFontScale } from '@/ui/font-scale';
+import { Text, textVariants } from '@/ui/text';
+import { radius, shadow, space } from '@/ui/theme';
 
 import {
   HERO_BADGE_DOT,

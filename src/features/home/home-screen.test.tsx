@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Pressable, RefreshControl, Text } from 'react-native';
 
-import { offer, promotion } from '@/ui/cards/fixtures';
 import type { HomeFeed } from '@/core/records';
 import { usePrefs } from '@/session/prefs';
+import { offer, promotion } from '@/ui/cards/fixtures';
+
 import { deferred } from '../../../test/deferred';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router } from '../../../test/router';
-
 import { HomeScreen } from './home-screen';
 
 const HOME = 'GET /api/v1/home';

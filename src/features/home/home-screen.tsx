@@ -2,19 +2,19 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PromotionCard, PROMOTION_CARD_WIDTH } from '@/ui/cards/promotion-card';
-import { useCardActions } from '@/session/use-card-actions';
-import { Carousel } from '@/ui/carousel/carousel';
-import { useStateFrame } from '@/ui/feedback/state-frame';
-import { AppHeader } from '@/ui/layout/app-header';
-import { SectionHeader } from '@/ui/layout/section-header';
-import { useDrawnLater } from '@/ui/layout/use-drawn-later';
-import { useTabBarSpace } from '@/ui/layout/tab-bar-space';
-import { space, useTheme } from '@/ui/theme';
 import { catalog } from '@/core/endpoints';
 import type { CategoryRef, HomeFeed, Promotion } from '@/core/records';
 import { useAsync } from '@/core/use-async';
 import { cityFilter, usePrefs } from '@/session/prefs';
+import { useCardActions } from '@/session/use-card-actions';
+import { PromotionCard, PROMOTION_CARD_WIDTH } from '@/ui/cards/promotion-card';
+import { Carousel } from '@/ui/carousel/carousel';
+import { useStateFrame } from '@/ui/feedback/state-frame';
+import { AppHeader } from '@/ui/layout/app-header';
+import { SectionHeader } from '@/ui/layout/section-header';
+import { useTabBarSpace } from '@/ui/layout/tab-bar-space';
+import { useDrawnLater } from '@/ui/layout/use-drawn-later';
+import { space, useTheme } from '@/ui/theme';
 
 import { CategoryPills } from './category-pills';
 import { CitiesBlock } from './cities-block';

@@ -1,9 +1,9 @@
-import { offer, promotion } from '@/ui/cards/fixtures';
 import type { HomeFeed } from '@/core/records';
+import { offer, promotion } from '@/ui/cards/fixtures';
+
 import { installFakeFetch, type FakeFetch } from '../../../test/fake-fetch';
 import { nextFrame } from '../../../test/next-frame';
 import { act, renderWithProviders, screen } from '../../../test/render';
-
 import { HomeScreen } from './home-screen';
 
 // The icon font loads through the browser's font API, which the test DOM lacks.

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { CategoryRef, Offer } from '@/core/records';
 import { CAROUSEL_CARD_WIDTH, OfferCard } from '@/ui/cards/offer-card';
 import { Carousel } from '@/ui/carousel/carousel';
-import { SectionHeader } from '@/ui/layout/section-header';
-import { space, toneFor, useTheme } from '@/ui/theme';
 import { Icon } from '@/ui/icon';
+import { SectionHeader } from '@/ui/layout/section-header';
 import { Text } from '@/ui/text';
-import type { CategoryRef, Offer } from '@/core/records';
+import { space, toneFor, useTheme } from '@/ui/theme';
 
 const NOTE_CIRCLE = 36;
 

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { CHOICE_ROW } from '@/ui/layout/choice-row';
-import { radius, space, toneFor, useTheme } from '@/ui/theme';
-import { longWordWidth } from '@/ui/text-room';
-import { readableOn } from '@/ui/theme/contrast';
+import type { MapOffer } from '@/core/records';
 import { useFontScale } from '@/ui/font-scale';
 import { Icon } from '@/ui/icon';
+import { CHOICE_ROW } from '@/ui/layout/choice-row';
 import { Text } from '@/ui/text';
-import type { MapOffer } from '@/core/records';
+import { longWordWidth } from '@/ui/text-room';
+import { radius, space, toneFor, useTheme } from '@/ui/theme';
+import { readableOn } from '@/ui/theme/contrast';
 
 import { rowSubtitle } from './map-rules';
 

@@ -1,7 +1,7 @@
-import { distanceMeters, type LatLng } from '@/ui/map/geo';
-import { markersFromOffers, placesOf } from '@/ui/map/markers';
 import { OFFERS, countOf, distanceLabel } from '@/core/format';
 import type { MapOffer } from '@/core/records';
+import { distanceMeters, type LatLng } from '@/ui/map/geo';
+import { markersFromOffers, placesOf } from '@/ui/map/markers';
 
 const MAP_MAX_HEIGHT = 420;
 

@@ -4,11 +4,11 @@ import { Dimensions } from 'react-native';
 import { OFFLINE_MESSAGE } from '@/core/api-error';
 import { currentPosition, type PositionResult } from '@/core/device/location';
 import type { MapOffer } from '@/core/records';
+
 import { deferred } from '../../../test/deferred';
 import { installFakeFetch, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router, setRouteParams } from '../../../test/router';
-
 import { addressCountText, centreFor, listRows, mapHeight, markedSlugs, nearestPlaceMeters, rowSubtitle, slugPosition } from './map-rules';
 import { MapScreen } from './map-screen';
 

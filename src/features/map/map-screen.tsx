@@ -3,6 +3,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Position } from '@/core/device/location';
+import { catalog } from '@/core/endpoints';
+import type { MapOffer } from '@/core/records';
+import { useRouteParam } from '@/core/route-param';
+import { useAsync } from '@/core/use-async';
 import { EmptyState } from '@/ui/feedback/empty-state';
 import { ErrorState } from '@/ui/feedback/error-state';
 import { Skeleton } from '@/ui/feedback/skeleton';
@@ -10,13 +15,8 @@ import { rowGap, useStateFrame } from '@/ui/feedback/state-frame';
 import { AppHeader } from '@/ui/layout/app-header';
 import { MapWebView } from '@/ui/map/map-web-view';
 import { markerIndexesOf, markersFromOffers } from '@/ui/map/markers';
-import { radius, space, useTheme } from '@/ui/theme';
 import { Text } from '@/ui/text';
-import { catalog } from '@/core/endpoints';
-import type { Position } from '@/core/device/location';
-import type { MapOffer } from '@/core/records';
-import { useAsync } from '@/core/use-async';
-import { useRouteParam } from '@/core/route-param';
+import { radius, space, useTheme } from '@/ui/theme';
 
 import { MapRow } from './map-row';
 import { addressCountText, centreFor, listRows, mapHeight, markedSlugs, placeholderHeight, type MapListRow } from './map-rules';

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { haptics } from '../../../test/haptics';
-
 import { NearMeToggle } from './near-me-toggle';
 
 const toggle = () => screen.getByRole('button', { name: 'Рядом со мной' });

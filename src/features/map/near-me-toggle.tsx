@@ -1,9 +1,9 @@
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { radius, space, useTheme } from '@/ui/theme';
+import { haptics } from '@/core/device/haptics';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
-import { haptics } from '@/core/device/haptics';
+import { radius, space, useTheme } from '@/ui/theme';
 
 export type NearMeToggleProps = {
   isOn: boolean;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { radius, space, useTheme } from '@/ui/theme';
 import { useFontScale } from '@/ui/font-scale';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
 import { emsWidth } from '@/ui/text-room';
+import { radius, space, useTheme } from '@/ui/theme';
 
 const BOXES = 3;
 // The screen's column and a box's own inset and border, both sides.

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { space } from '@/ui/theme';
 import { Icon } from '@/ui/icon';
+import { space } from '@/ui/theme';
 
 export type BackButtonProps = {
   onPress: () => void;

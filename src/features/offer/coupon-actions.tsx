@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { radius, space, useTheme } from '@/ui/theme';
 import { Button } from '@/ui/button';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
+import { radius, space, useTheme } from '@/ui/theme';
 
 export type CouponActionsProps = {
   busy: boolean;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CodeBox } from '@/ui/layout/code-box';
-import { useTheme } from '@/ui/theme';
 import { Icon } from '@/ui/icon';
+import { CodeBox } from '@/ui/layout/code-box';
 import { Text } from '@/ui/text';
+import { useTheme } from '@/ui/theme';
 
 const COPY_BUTTON = 40;
 const PRESSED_OPACITY = 0.8;

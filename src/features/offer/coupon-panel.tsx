@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Card } from '@/ui/layout/card';
-import { radius, space, useTheme } from '@/ui/theme';
 import { Button } from '@/ui/button';
 import { Icon } from '@/ui/icon';
+import { Card } from '@/ui/layout/card';
 import { Text } from '@/ui/text';
+import { radius, space, useTheme } from '@/ui/theme';
 
 import { CouponActions } from './coupon-actions';
 import { CouponCode } from './coupon-code';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { radius, space, useTheme } from '@/ui/theme';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
+import { radius, space, useTheme } from '@/ui/theme';
 
 export type CouponPriceProps = {
   saving: string;

@@ -1,8 +1,8 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { QrPicture } from '@/ui/layout/qr-picture';
-import { space, useTheme } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
 
 const QR_SHARE = 0.55;
 const QR_MAX = 220;

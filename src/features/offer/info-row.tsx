@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { space, useTheme } from '@/ui/theme';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
 import { emsWidth } from '@/ui/text-room';
+import { space, useTheme } from '@/ui/theme';
 
 /** How a card's rows lay out: the title above the value, or in a column of this width beside it. */
 export type InfoRowLayout = { stacked: boolean; titleWidth: number };

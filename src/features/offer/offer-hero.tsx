@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radius, space, useTheme, type Tone } from '@/ui/theme';
-import { readableOn } from '@/ui/theme/contrast';
+import type { CategoryRef } from '@/core/records';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
-import type { CategoryRef } from '@/core/records';
+import { radius, space, useTheme, type Tone } from '@/ui/theme';
+import { readableOn } from '@/ui/theme/contrast';
 
 /** The picture's height at the default text size; larger text makes it taller. */
 export const HERO_HEIGHT = 300;

@@ -5,20 +5,20 @@ import { config } from '@/core/config';
 import { copyText } from '@/core/device/clipboard';
 import { openLink } from '@/core/device/links';
 import { shareLink } from '@/core/device/share';
+import { holdTillScreen } from '@/core/device/till-screen';
+import { TILL_SCREEN_MS } from '@/core/device/use-till-screen';
 import { keepTakenCoupon } from '@/core/kept-coupons';
 import { apiBase } from '@/core/server-address';
-import { holdTillScreen } from '@/core/device/till-screen';
+import { COPIED_MS } from '@/core/use-copied-mark';
+
 import { deferred } from '../../../test/deferred';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { haptics } from '../../../test/haptics';
 import { act, fireEvent, renderWithProviders, screen, storeSession } from '../../../test/render';
 import { router as mockRouter } from '../../../test/router';
 import { secureStore } from '../../../test/secure-store';
-
 import { offerDetail, relatedOffer } from './fixtures';
 import { OfferScreen } from './offer-screen';
-import { COPIED_MS } from '@/core/use-copied-mark';
-import { TILL_SCREEN_MS } from '@/core/device/use-till-screen';
 
 jest.mock('@/core/device/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/core/device/links', () => ({ ...jest.requireActual('@/core/device/links'), openLink: jest.fn() }));

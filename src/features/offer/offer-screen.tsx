@@ -3,20 +3,22 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSaveToggle } from '@/session/use-save-toggle';
-import { ErrorState } from '@/ui/feedback/error-state';
-import { space, toneFor, useTheme } from '@/ui/theme';
 import { haptics } from '@/core/device/haptics';
 import { WEB_AND_PHONE_SCHEMES, openLink } from '@/core/device/links';
 import { shareLink, sharesBySheet } from '@/core/device/share';
+import { useTillScreen } from '@/core/device/use-till-screen';
 import { catalog } from '@/core/endpoints';
 import { price } from '@/core/format';
+import { goBackOrHome } from '@/core/go-back';
 import { mediaUrl } from '@/core/media';
 import type { Offer, OfferDetail } from '@/core/records';
+import { useRouteParam } from '@/core/route-param';
 import { useAsync } from '@/core/use-async';
-import { goBackOrHome } from '@/core/go-back';
 import { useCopiedMark } from '@/core/use-copied-mark';
 import { useSession } from '@/session/session';
+import { useSaveToggle } from '@/session/use-save-toggle';
+import { ErrorState } from '@/ui/feedback/error-state';
+import { space, toneFor, useTheme } from '@/ui/theme';
 
 import { ActionBar } from './action-bar';
 import { BackButton } from './back-button';
@@ -27,8 +29,6 @@ import { OfferSkeleton } from './offer-skeleton';
 import { descriptionText, infoRows, offerLink, savingText, untilText, urgencyText, type InfoAction } from './offer-text';
 import { RelatedOffers } from './related-offers';
 import { useCouponFlow } from './use-coupon-flow';
-import { useTillScreen } from '@/core/device/use-till-screen';
-import { useRouteParam } from '@/core/route-param';
 
 const NO_RELATED: Offer[] = [];
 

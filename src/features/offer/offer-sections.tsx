@@ -1,13 +1,13 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Card } from '@/ui/layout/card';
+import type { OfferSupplier } from '@/core/records';
 import { SupplierAvatar } from '@/ui/cards/supplier-avatar';
-import { space, useTheme } from '@/ui/theme';
 import { useFontScale } from '@/ui/font-scale';
 import { Icon } from '@/ui/icon';
+import { Card } from '@/ui/layout/card';
 import { Text } from '@/ui/text';
-import type { OfferSupplier } from '@/core/records';
+import { space, useTheme } from '@/ui/theme';
 
 import { InfoRow, infoRowLayout } from './info-row';
 import { supplierLine, type InfoAction, type InfoRowData } from './offer-text';

@@ -1,7 +1,7 @@
-import { ratingText } from '@/core/supplier-text';
 import { config } from '@/core/config';
 import { daysLeftLabel, htmlToText, shortDate, thousands } from '@/core/format';
 import type { OfferDetail, OfferSupplier } from '@/core/records';
+import { ratingText } from '@/core/supplier-text';
 
 export const NO_DESCRIPTION = 'Описание скидки не предоставлено.';
 const URGENT_DAYS = 7;

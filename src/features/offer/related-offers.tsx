@@ -1,11 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Offer } from '@/core/records';
 import { CAROUSEL_CARD_WIDTH, OfferCard } from '@/ui/cards/offer-card';
 import { Carousel } from '@/ui/carousel/carousel';
 import { SectionHeader } from '@/ui/layout/section-header';
 import { space } from '@/ui/theme';
-import type { Offer } from '@/core/records';
 
 export type RelatedOffersProps = {
   items: Offer[];

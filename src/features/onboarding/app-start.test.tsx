@@ -5,8 +5,8 @@ import * as SystemUI from 'expo-system-ui';
 import type { ReactNode } from 'react';
 
 import RootLayout from '@/app/_layout';
-import { palettes } from '@/ui/theme';
 import { loadApiBase } from '@/core/server-address';
+import { palettes } from '@/ui/theme';
 
 import { deferred } from '../../../test/deferred';
 

@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHeightBeforePaint } from '@/ui/layout/use-height-before-paint';
-import { radius, space, useTheme } from '@/ui/theme';
-import { Button } from '@/ui/button';
-import { Text } from '@/ui/text';
 import { usePrefs } from '@/session/prefs';
+import { Button } from '@/ui/button';
+import { useHeightBeforePaint } from '@/ui/layout/use-height-before-paint';
+import { Text } from '@/ui/text';
+import { radius, space, useTheme } from '@/ui/theme';
 
 import { SlideView } from './slide-view';
 import { SLIDES, slideAt, type Slide } from './slides';

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { radius, space, useTheme } from '@/ui/theme';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
+import { radius, space, useTheme } from '@/ui/theme';
 
 import { AppMark } from './app-mark';
 import { SLIDE_BADGE_FILL, type Slide } from './slides';

@@ -1,8 +1,8 @@
 import { Redirect, usePathname, useSegments } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 
-import { BlankScreen } from '@/ui/layout/blank-screen';
 import { usePrefs } from '@/session/prefs';
+import { BlankScreen } from '@/ui/layout/blank-screen';
 
 /**
  * The tabs, when the app opens on the home screen: an empty screen until the preferences are

@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { longWordWidth } from '@/ui/text-room';
-import { radius, shadow, space, useTheme } from '@/ui/theme';
+import type { User } from '@/core/records';
 import { useFontScale } from '@/ui/font-scale';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
-import type { User } from '@/core/records';
+import { longWordWidth } from '@/ui/text-room';
+import { radius, shadow, space, useTheme } from '@/ui/theme';
 
 // Warm in the light look; in the dark look a brand tint fading into the surface.
 const GRADIENT = {

@@ -1,16 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { useEffect } from 'react';
 
 import type { CouponsAnswer, User } from '@/core/records';
 import { saveApiBase } from '@/core/server-address';
 import { useSession, type SessionValue } from '@/session/session';
+
 import { deferred } from '../../../test/deferred';
 import { installFakeFetch, type FakeAnswer, type FakeFetch, type RecordedRequest } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen, storeSession, within, type StoredSession } from '../../../test/render';
 import { router } from '../../../test/router';
 import { secureStore } from '../../../test/secure-store';
-
 import { ProfileScreen } from './profile-screen';
 
 // The tab's focus, driven by the test: blur() takes it out of view, focus() brings it back.

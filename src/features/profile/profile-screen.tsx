@@ -2,12 +2,12 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '@/ui/layout/app-header';
-import { useTabBarSpace } from '@/ui/layout/tab-bar-space';
-import { space, useTheme } from '@/ui/theme';
 import { loadApiBase } from '@/core/server-address';
 import { usePrefs } from '@/session/prefs';
 import { useSession } from '@/session/session';
+import { AppHeader } from '@/ui/layout/app-header';
+import { useTabBarSpace } from '@/ui/layout/tab-bar-space';
+import { space, useTheme } from '@/ui/theme';
 
 import { serverLine } from './server-line';
 import { SignedInProfile } from './signed-in-profile';

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { longestWordWidth } from '@/ui/text-room';
-import { space, useTheme } from '@/ui/theme';
 import { useFontScale } from '@/ui/font-scale';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
+import { longestWordWidth } from '@/ui/text-room';
+import { space, useTheme } from '@/ui/theme';
 
 export type RowProps = {
   icon: string;

@@ -2,8 +2,8 @@ import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/ui/layout/card';
-import { space, useTheme } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
 
 export type SectionProps = {
   title: string;

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { space } from '@/ui/theme';
-import { Button } from '@/ui/button';
 import { config } from '@/core/config';
 import type { User } from '@/core/records';
+import { Button } from '@/ui/button';
+import { space } from '@/ui/theme';
 
 import { AccountCard } from './account-card';
 import { Row } from './row';

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { space, useTheme } from '@/ui/theme';
 import { Button } from '@/ui/button';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
 
 import { Row } from './row';
 import { Section } from './section';

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { radius, shadow, space, useTheme } from '@/ui/theme';
 import { useFontScale } from '@/ui/font-scale';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
 import { emsWidth } from '@/ui/text-room';
+import { radius, shadow, space, useTheme } from '@/ui/theme';
 
 // A long word of a figure ("Барановичи"), in widths of its text size, and a tile's padding and border.
 const FIGURE_WORD_EM = 6;

@@ -10,9 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { toneFor, useTheme } from '@/ui/theme';
-import { Icon } from '@/ui/icon';
 import { mediaUrl } from '@/core/media';
+import { Icon } from '@/ui/icon';
+import { toneFor, useTheme } from '@/ui/theme';
 
 import { pageAt, type GalleryItem } from './gallery-pages';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { radius, space, useTheme } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { radius, space, useTheme } from '@/ui/theme';
 
 export type PageIndicatorProps = { page: number; count: number };
 

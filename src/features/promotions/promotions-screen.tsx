@@ -2,14 +2,14 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { catalog } from '@/core/endpoints';
+import type { Promotion } from '@/core/records';
+import { useAsync } from '@/core/use-async';
 import { PromotionCard } from '@/ui/cards/promotion-card';
 import { EmptyState } from '@/ui/feedback/empty-state';
 import { Skeleton } from '@/ui/feedback/skeleton';
 import { RefreshableList } from '@/ui/layout/refreshable-list';
 import { radius, space } from '@/ui/theme';
-import { catalog } from '@/core/endpoints';
-import type { Promotion } from '@/core/records';
-import { useAsync } from '@/core/use-async';
 
 const NO_PROMOTIONS: Promotion[] = [];
 

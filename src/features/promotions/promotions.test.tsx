@@ -1,9 +1,9 @@
 import { openLink } from '@/core/device/links';
 import type { Promotion, PromotionDetail } from '@/core/records';
+
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router, setRouteParams } from '../../../test/router';
-
 import { PromotionScreen } from './promotion-screen';
 import { PromotionsScreen } from './promotions-screen';
 

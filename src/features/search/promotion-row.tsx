@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radius, space, toneFor, useTheme } from '@/ui/theme';
 import type { Promotion } from '@/core/records';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
+import { radius, space, toneFor, useTheme } from '@/ui/theme';
 
 export type PromotionRowProps = {
   promotion: Promotion;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { space, useTheme } from '@/ui/theme';
 import { Field } from '@/ui/field';
 import { Icon } from '@/ui/icon';
+import { space, useTheme } from '@/ui/theme';
 
 export type SearchBarProps = {
   query: string;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { radius, useTheme } from '@/ui/theme';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
+import { radius, useTheme } from '@/ui/theme';
 
 export type SearchChipProps = {
   icon: string;

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { CategoryRef } from '@/core/records';
 import { ChipRow } from '@/ui/chip-row';
 import { EmptyState } from '@/ui/feedback/empty-state';
-import { space, useTheme } from '@/ui/theme';
 import { Text } from '@/ui/text';
-import type { CategoryRef } from '@/core/records';
+import { space, useTheme } from '@/ui/theme';
 
 import { PromotionRow } from './promotion-row';
 import { SearchChip } from './search-chip';

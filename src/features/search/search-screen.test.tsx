@@ -1,9 +1,9 @@
 import { OFFLINE_MESSAGE } from '@/core/api-error';
 import type { Offer, SearchResult } from '@/core/records';
+
 import { installFakeFetch, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen, within } from '../../../test/render';
 import { router } from '../../../test/router';
-
 import { SearchScreen } from './search-screen';
 
 const SEARCH = 'GET /api/v1/search';

@@ -3,12 +3,12 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OfferCard } from '@/ui/cards/offer-card';
-import { useCardActions } from '@/session/use-card-actions';
-import { rowGap } from '@/ui/feedback/state-frame';
-import { space, useTheme } from '@/ui/theme';
 import type { Offer } from '@/core/records';
 import { usePrefs } from '@/session/prefs';
+import { useCardActions } from '@/session/use-card-actions';
+import { OfferCard } from '@/ui/cards/offer-card';
+import { rowGap } from '@/ui/feedback/state-frame';
+import { space, useTheme } from '@/ui/theme';
 
 import { SearchBar } from './search-bar';
 import { ResultsFoot, ResultsHead } from './search-results';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radius, space, useTheme } from '@/ui/theme';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
+import { radius, space, useTheme } from '@/ui/theme';
 
 import { SearchChip } from './search-chip';
 import { POPULAR_QUERIES } from './search-rules';

@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { OFFLINE_MESSAGE } from '@/core/api-error';
 import type { SearchResult } from '@/core/records';
+
 import { deferred } from '../../../test/deferred';
 import { installFakeFetch, type FakeAnswer, type FakeFetch, type RecordedRequest } from '../../../test/fake-fetch';
-
 import { SEARCH_DELAY_MS } from './search-rules';
 import { useSearch } from './use-search';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { catalog } from '@/core/endpoints';
 import { failureText } from '@/core/api-error';
-import { useLatestGuard } from '@/core/use-latest-guard';
+import { catalog } from '@/core/endpoints';
 import type { CategoryRef, Offer, Promotion } from '@/core/records';
+import { useLatestGuard } from '@/core/use-latest-guard';
 
 import { MIN_QUERY_LENGTH, SEARCH_DELAY_MS, recordQuery } from './search-rules';
 

@@ -1,15 +1,14 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { longestWordWidth } from '@/ui/text-room';
-import { radius, shadow, space, useTheme } from '@/ui/theme';
+import type { Supplier } from '@/core/records';
+import { offersCountText } from '@/core/supplier-text';
+import { SupplierAvatar } from '@/ui/cards/supplier-avatar';
 import { useFontScale } from '@/ui/font-scale';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
-import type { Supplier } from '@/core/records';
-
-import { SupplierAvatar } from '@/ui/cards/supplier-avatar';
-import { offersCountText } from '@/core/supplier-text';
+import { longestWordWidth } from '@/ui/text-room';
+import { radius, shadow, space, useTheme } from '@/ui/theme';
 
 export type SupplierListCardProps = {
   supplier: Supplier;

@@ -1,16 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { longestWordWidth } from '@/ui/text-room';
-import { radius, shadow, space, useTheme } from '@/ui/theme';
+import type { SupplierDetail } from '@/core/records';
+import { ratingText } from '@/core/supplier-text';
 import { Button } from '@/ui/button';
+import { SupplierAvatar } from '@/ui/cards/supplier-avatar';
 import { useFontScale } from '@/ui/font-scale';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
-import type { SupplierDetail } from '@/core/records';
-
-import { SupplierAvatar } from '@/ui/cards/supplier-avatar';
-import { ratingText } from '@/core/supplier-text';
+import { longestWordWidth } from '@/ui/text-room';
+import { radius, shadow, space, useTheme } from '@/ui/theme';
 
 const BUTTON_TITLES = ['Позвонить', 'Сайт', 'На карте'];
 // A small button's label size, and what it draws around the label: icon, gap and border.

@@ -3,24 +3,24 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGridLayout } from '@/ui/cards/grid';
+import { WEB_AND_PHONE_SCHEMES, openLink } from '@/core/device/links';
+import { catalog } from '@/core/endpoints';
+import type { Offer } from '@/core/records';
+import { useRouteParam } from '@/core/route-param';
+import { phoneLink, siteAddress } from '@/core/supplier-text';
+import { useAsync } from '@/core/use-async';
 import { useCardActions } from '@/session/use-card-actions';
+import { useGridLayout } from '@/ui/cards/grid';
 import { useGridCard } from '@/ui/cards/use-grid-card';
 import { EmptyState } from '@/ui/feedback/empty-state';
 import { ErrorState } from '@/ui/feedback/error-state';
 import { Skeleton } from '@/ui/feedback/skeleton';
 import { rowGap, useStateFrame } from '@/ui/feedback/state-frame';
 import { AppHeader } from '@/ui/layout/app-header';
-import { radius, space, useTheme } from '@/ui/theme';
 import { Text } from '@/ui/text';
-import { WEB_AND_PHONE_SCHEMES, openLink } from '@/core/device/links';
-import { catalog } from '@/core/endpoints';
-import type { Offer } from '@/core/records';
-import { useAsync } from '@/core/use-async';
+import { radius, space, useTheme } from '@/ui/theme';
 
 import { SupplierProfile } from './supplier-profile';
-import { phoneLink, siteAddress } from '@/core/supplier-text';
-import { useRouteParam } from '@/core/route-param';
 
 const NO_OFFERS: Offer[] = [];
 

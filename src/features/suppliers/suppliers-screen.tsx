@@ -2,17 +2,17 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { WEB_AND_PHONE_SCHEMES, openLink } from '@/core/device/links';
+import { catalog } from '@/core/endpoints';
+import type { Supplier } from '@/core/records';
+import { phoneLink } from '@/core/supplier-text';
+import { useAsync } from '@/core/use-async';
 import { EmptyState } from '@/ui/feedback/empty-state';
 import { Skeleton } from '@/ui/feedback/skeleton';
 import { RefreshableList } from '@/ui/layout/refreshable-list';
 import { radius, space } from '@/ui/theme';
-import { WEB_AND_PHONE_SCHEMES, openLink } from '@/core/device/links';
-import { catalog } from '@/core/endpoints';
-import type { Supplier } from '@/core/records';
-import { useAsync } from '@/core/use-async';
 
 import { SupplierListCard } from './supplier-list-card';
-import { phoneLink } from '@/core/supplier-text';
 
 const NO_SUPPLIERS: Supplier[] = [];
 

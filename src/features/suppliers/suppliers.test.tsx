@@ -1,11 +1,11 @@
-import { openLink } from '@/core/device/links';
 import { OFFLINE_MESSAGE } from '@/core/api-error';
+import { openLink } from '@/core/device/links';
 import type { Offer, Supplier, SupplierAnswer, SupplierDetail } from '@/core/records';
+import { gridLayout } from '@/ui/cards/grid';
+
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router, setRouteParams } from '../../../test/router';
-
-import { gridLayout } from '@/ui/cards/grid';
 import { SupplierScreen } from './supplier-screen';
 import { SuppliersScreen } from './suppliers-screen';
 

@@ -1,8 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { Button } from '@/ui/button';
 import { canSetTillBrightness, setTillBrightness } from '@/core/device/till-screen';
+import { Button } from '@/ui/button';
 
 /**
  * "Обычная яркость": gives the screen its usual brightness back for this view, and

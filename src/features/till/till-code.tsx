@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { radius, space, useTheme } from '@/ui/theme';
-import { Text } from '@/ui/text';
 import { useCodeCopy } from '@/core/use-copied-mark';
+import { Text } from '@/ui/text';
+import { radius, space, useTheme } from '@/ui/theme';
 
 // Large enough to read across the counter; the spacing keeps look-alike letters apart.
 export const TILL_CODE_SIZE = 40;

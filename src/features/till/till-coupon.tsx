@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTillScreen } from '@/core/device/use-till-screen';
-import { radius, space, useTheme } from '@/ui/theme';
-import { Text } from '@/ui/text';
 import { shortDate } from '@/core/format';
 import type { KeptCoupon } from '@/core/kept-coupons';
 import { mediaUrl } from '@/core/media';
+import { Text } from '@/ui/text';
+import { radius, space, useTheme } from '@/ui/theme';
 
 import { TillBrightness } from './till-brightness';
 import { TillCode } from './till-code';

@@ -1,14 +1,12 @@
 import { copyText } from '@/core/device/clipboard';
 import { holdTillScreen, setTillBrightness } from '@/core/device/till-screen';
+import { TILL_SCREEN_MS } from '@/core/device/use-till-screen';
 import { findKeptCoupon, loadedCoupon, type KeptCoupon } from '@/core/kept-coupons';
 
 import { deferred } from '../../../test/deferred';
 import { haptics } from '../../../test/haptics';
 import { act, fireEvent, renderWithProviders, screen, settle } from '../../../test/render';
 import { router as mockRouter } from '../../../test/router';
-
-import { TILL_SCREEN_MS } from '@/core/device/use-till-screen';
-
 import { TILL_CODE_SIZE } from './till-code';
 import { tillQrSize } from './till-qr';
 import { TillScreen } from './till-screen';

@@ -3,17 +3,16 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloseButton } from '@/ui/layout/close-button';
-import { Skeleton } from '@/ui/feedback/skeleton';
-import { radius, space, useTheme } from '@/ui/theme';
 import { goBackOrHome } from '@/core/go-back';
+import { Skeleton } from '@/ui/feedback/skeleton';
+import { CloseButton } from '@/ui/layout/close-button';
+import { radius, space, useTheme } from '@/ui/theme';
 
 import { TillCoupon } from './till-coupon';
 import { TillNotFound } from './till-not-found';
 import { tillQrSize } from './till-qr';
 import { useTillCode } from './use-till-code';
 import { useTillCoupon } from './use-till-coupon';
-
 
 /** A coupon shown whole for the till, found among the loaded or kept ones; also without network. */
 export function TillScreen() {

@@ -1,5 +1,4 @@
 import { Text } from 'react-native';
-
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 

@@ -3,13 +3,13 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BAR_PADDING, NARROW_WINDOW, PILL_HEIGHT, tabBarBottom } from '@/ui/layout/tab-bar-space';
-import { useDrawnLater } from '@/ui/layout/use-drawn-later';
-import { fonts, radius, space, useTheme, type Theme } from '@/ui/theme';
+import { haptics } from '@/core/device/haptics';
 import { useFontScale } from '@/ui/font-scale';
 import { Icon } from '@/ui/icon';
+import { BAR_PADDING, NARROW_WINDOW, PILL_HEIGHT, tabBarBottom } from '@/ui/layout/tab-bar-space';
+import { useDrawnLater } from '@/ui/layout/use-drawn-later';
 import { Text } from '@/ui/text';
-import { haptics } from '@/core/device/haptics';
+import { fonts, radius, space, useTheme, type Theme } from '@/ui/theme';
 
 import { tabFor } from './tabs';
 

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { radius } from '@/ui/theme';
-import { readableOn } from '@/ui/theme/contrast';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
+import { radius } from '@/ui/theme';
+import { readableOn } from '@/ui/theme/contrast';
 
 // Marks sit on pictures, so their colours are fixed and do not follow the look; text on a
 // coloured pill is white or dark, whichever stays readable on it.

@@ -1,9 +1,8 @@
 import { useWindowDimensions } from 'react-native';
 
-import { space } from '@/ui/theme';
 import { useFontScale } from '@/ui/font-scale';
-
 import { emsWidth, longWordWidth } from '@/ui/text-room';
+import { space } from '@/ui/theme';
 
 /** Room between the grid and the window's edges, on each side. */
 export const GRID_SIDE = 16;

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { palettes, tones } from '@/ui/theme';
+
 import { offer } from './fixtures';
 import { OfferCard, type OfferCardVariant } from './offer-card';
-import { palettes, tones } from '@/ui/theme';
 import { haptics } from '../../../test/haptics';
 
 const hidden = { includeHiddenElements: true };

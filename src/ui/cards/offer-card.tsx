@@ -1,21 +1,21 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radius, shadow, space, toneFor, useTheme, type Tone } from '@/ui/theme';
-import { useFontScale } from '@/ui/font-scale';
-import { Icon } from '@/ui/icon';
-import { Text } from '@/ui/text';
 import { haptics } from '@/core/device/haptics';
 import { daysLeftLabel, price } from '@/core/format';
 import { mediaUrl } from '@/core/media';
 import type { Offer } from '@/core/records';
+import { useFontScale } from '@/ui/font-scale';
+import { Icon } from '@/ui/icon';
+import { Text } from '@/ui/text';
+import { linesHeight } from '@/ui/text-room';
+import { radius, shadow, space, toneFor, useTheme, type Tone } from '@/ui/theme';
 
 import { CardImage } from './card-image';
 import { Badge, CityAndUrgency, ImageArea } from './card-marks';
 import { useSidewaysCardWidth } from './grid';
 import { PriceBlock } from './price-block';
 import { SaveButton } from './save-button';
-import { linesHeight } from '@/ui/text-room';
 import { Thumb } from './thumb';
 
 export type OfferCardVariant = 'grid' | 'carousel' | 'row';

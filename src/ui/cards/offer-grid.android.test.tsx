@@ -1,8 +1,8 @@
 import { FlatList, Text } from 'react-native';
 
-import { offer } from './fixtures';
 import type { PagedOffers } from '@/core/use-paged-offers';
 
+import { offer } from './fixtures';
 import { renderWithProviders, screen, settle } from '../../../test/render';
 import { setWindow } from '../../../test/window';
 import { OfferGrid } from './offer-grid';

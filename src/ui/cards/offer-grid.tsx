@@ -1,14 +1,15 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
-import { GRID_GAP, GRID_SIDE, useGridLayout } from './grid';
-import { useGridCard } from './use-grid-card';
-import { Skeleton } from '@/ui/feedback/skeleton';
-import { rowGap, useStateFrame } from '@/ui/feedback/state-frame';
-import { radius, space, useTheme } from '@/ui/theme';
-import { Text } from '@/ui/text';
 import type { Offer } from '@/core/records';
 import type { PagedOffers } from '@/core/use-paged-offers';
+import { Skeleton } from '@/ui/feedback/skeleton';
+import { rowGap, useStateFrame } from '@/ui/feedback/state-frame';
+import { Text } from '@/ui/text';
+import { radius, space, useTheme } from '@/ui/theme';
+
+import { GRID_GAP, GRID_SIDE, useGridLayout } from './grid';
+import { useGridCard } from './use-grid-card';
 
 export const PLACEHOLDER_HEIGHT = 250;
 /** The next page is asked for when the end is this share of the visible height away. */

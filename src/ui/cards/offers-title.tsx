@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorState } from '@/ui/feedback/error-state';
-import { space, useTheme } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
 
 export type OffersTitleProps = {
   title: string;

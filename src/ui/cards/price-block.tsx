@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { useTheme } from '@/ui/theme';
 
 export type PriceBlockProps = {
   newPrice?: string;

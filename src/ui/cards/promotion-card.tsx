@@ -1,18 +1,18 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radius, shadow, space, toneFor, useTheme } from '@/ui/theme';
-import { useFontScale } from '@/ui/font-scale';
-import { Icon } from '@/ui/icon';
-import { Text } from '@/ui/text';
 import { haptics } from '@/core/device/haptics';
 import { mediaUrl } from '@/core/media';
 import type { Promotion } from '@/core/records';
+import { useFontScale } from '@/ui/font-scale';
+import { Icon } from '@/ui/icon';
+import { Text } from '@/ui/text';
+import { linesHeight } from '@/ui/text-room';
+import { radius, shadow, space, toneFor, useTheme } from '@/ui/theme';
 
 import { CardImage } from './card-image';
 import { Badge, BottomMarks, DarkChip, ImageArea } from './card-marks';
 import { useSidewaysCardWidth } from './grid';
-import { linesHeight } from '@/ui/text-room';
 
 export type PromotionCardProps = {
   promotion: Promotion;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palettes, useTheme } from '@/ui/theme';
-import { Icon } from '@/ui/icon';
 import { haptics } from '@/core/device/haptics';
+import { Icon } from '@/ui/icon';
+import { palettes, useTheme } from '@/ui/theme';
 
 export type SaveButtonProps = {
   saved: boolean;

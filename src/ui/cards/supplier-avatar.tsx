@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { toneFor, useTheme } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import { toneFor, useTheme } from '@/ui/theme';
 
 export type SupplierAvatarProps = { initials: string; tone?: string | null; size?: number };
 

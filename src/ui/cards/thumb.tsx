@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Tone } from '@/ui/theme';
 import { Text } from '@/ui/text';
+import type { Tone } from '@/ui/theme';
 
 import { CardImage } from './card-image';
 

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
 import { Carousel } from './carousel';
-
 import { setWindow } from '../../../test/window';
 
 type Item = { slug: string };

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { space, useTheme } from '@/ui/theme';
 import { Button } from '@/ui/button';
 import { Text } from '@/ui/text';
+import { space, useTheme } from '@/ui/theme';
 
 import { StateColumn } from './state-column';
 

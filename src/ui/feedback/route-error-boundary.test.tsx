@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api-error';
-import { router } from '../../../test/router';
 
+import { router } from '../../../test/router';
 import { ErrorBoundary } from './route-error-boundary';
 
 // What the router does with a route's ErrorBoundary export: catch the screen's render error,

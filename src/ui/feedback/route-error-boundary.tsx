@@ -3,10 +3,10 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { space, useTheme } from '@/ui/theme';
-import { Button } from '@/ui/button';
 import { ApiError } from '@/core/api-error';
 import { goBackOrHome } from '@/core/go-back';
+import { Button } from '@/ui/button';
+import { space, useTheme } from '@/ui/theme';
 
 import { ErrorState } from './error-state';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { space } from '@/ui/theme';
 import { Icon } from '@/ui/icon';
+import { space } from '@/ui/theme';
 
 export const STATE_CIRCLE = 72;
 

@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { radius, space, useTheme } from '@/ui/theme';
+import { goBackOrHome } from '@/core/go-back';
 import { androidScaledSize } from '@/ui/android-text-size';
 import { useFontScale } from '@/ui/font-scale';
 import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
 import { fitsIn, lineWidth, longestWordWidth } from '@/ui/text-room';
-import { goBackOrHome } from '@/core/go-back';
+import { radius, space, useTheme } from '@/ui/theme';
 
 import { useLaidOutWidth } from './use-laid-out-width';
 

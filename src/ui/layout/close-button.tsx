@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '@/ui/theme';
 import { Icon } from '@/ui/icon';
+import { useTheme } from '@/ui/theme';
 
 export type CloseButtonProps = {
   onPress: () => void;

@@ -3,8 +3,8 @@ import { KeyboardEvents, type KeyboardEventData } from 'react-native-keyboard-co
 
 import { Button } from '@/ui/button';
 import { Field } from '@/ui/field';
-import { act, fireEvent, renderWithProviders, screen, settle } from '../../../test/render';
 
+import { act, fireEvent, renderWithProviders, screen, settle } from '../../../test/render';
 import { KEYBOARD_GAP, KeepAboveKeyboard, KeyboardForm } from './keyboard-form';
 
 const WINDOW = 844;

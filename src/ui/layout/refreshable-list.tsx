@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AsyncHolder } from '@/core/use-async';
 import { rowGap, useStateFrame } from '@/ui/feedback/state-frame';
 import { space, useTheme } from '@/ui/theme';
-import type { AsyncHolder } from '@/core/use-async';
 
 import { AppHeader } from './app-header';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { space, useTheme } from '@/ui/theme';
 import { Button } from '@/ui/button';
 import { useFontScale } from '@/ui/font-scale';
 import { Text } from '@/ui/text';
 import { fitsIn, longestWordWidth } from '@/ui/text-room';
+import { space, useTheme } from '@/ui/theme';
 
 import { useLaidOutWidth } from './use-laid-out-width';
 

@@ -2,10 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { space } from '@/ui/theme';
+import { config } from '@/core/config';
 import { Button } from '@/ui/button';
 import { Text } from '@/ui/text';
-import { config } from '@/core/config';
+import { space } from '@/ui/theme';
 
 import { MAP_LIBRARY_CSS, MAP_LIBRARY_JS } from './map-library.generated';
 import type { MapLibrary } from './map-page';

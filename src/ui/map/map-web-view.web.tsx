@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { space } from '@/ui/theme';
 import { Button } from '@/ui/button';
 import { Text } from '@/ui/text';
+import { space } from '@/ui/theme';
 
 import { importMapLibrary } from './map-library-chunk';
 import type { MapLibrary } from './map-page';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { radius, useTheme, type Scheme } from '@/ui/theme';
 import { config } from '@/core/config';
+import { radius, useTheme, type Scheme } from '@/ui/theme';
 
 import { mapPageDocument, mapPageParts, markerIndexFromMessage, type LatLng, type MapLibrary, type TileLayer } from './map-page';
 import type { Marker } from './markers';

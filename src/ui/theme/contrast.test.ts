@@ -1,7 +1,7 @@
-import { FLOATING_HEART } from '@/ui/cards/save-button';
 import { HERO_GRADIENT, phoneHeroLayout } from '@/features/home/hero-look';
 import { FLOATING_BACK } from '@/features/offer/back-button';
 import { SLIDE_BADGE_FILL, SLIDES } from '@/features/onboarding/slides';
+import { FLOATING_HEART } from '@/ui/cards/save-button';
 
 import {
   contrastRatio,
