@@ -1,11 +1,11 @@
 import { act, render, userEvent, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import type { User } from '@/core/records';
 import { storage } from '@/core/storage';
 import { PrefsProvider } from '@/session/prefs';
-import { SessionProvider } from '@/session/session';
+import { SessionProvider, useSession, type SessionValue } from '@/session/session';
 
 import type { FakeAnswer, FakeFetch } from './fake-fetch';
 
@@ -26,6 +26,23 @@ function Providers({ children, insets }: { children: ReactNode; insets?: Partial
       </PrefsProvider>
     </SafeAreaProvider>
   );
+}
+
+let probed: SessionValue | undefined;
+
+/** Rendered beside a screen, it hands the live session to `probedSession()`, for a test that signs in or out over it. */
+export function SessionProbe() {
+  const value = useSession();
+  useEffect(() => {
+    probed = value;
+  });
+  return null;
+}
+
+/** The session as the screen beside the probe last saw it. */
+export function probedSession(): SessionValue {
+  if (!probed) throw new Error('SessionProbe is not rendered');
+  return probed;
 }
 
 /**

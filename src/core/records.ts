@@ -69,13 +69,13 @@ export type Category = v.InferOutput<typeof CategorySchema>;
 export const HomeCategorySchema = v.object({ ...CategoryRefSchema.entries, offers: count });
 export type HomeCategory = v.InferOutput<typeof HomeCategorySchema>;
 
+/** How a supplier is drawn wherever it appears: its name, its avatar's letters and tone, its city. */
+const supplierFace = { name: text, initials: or(text, ''), tone: optionalText, city: or(text, '') };
+
 /** The supplier inside an offer's detail form. */
 export const OfferSupplierSchema = v.object({
   slug: text,
-  name: text,
-  initials: or(text, ''),
-  tone: optionalText,
-  city: or(text, ''),
+  ...supplierFace,
   rating: count,
   reviews: count,
 });
@@ -183,10 +183,7 @@ export type CityGroup = v.InferOutput<typeof CityGroupSchema>;
 /** A supplier in the suppliers list. */
 export const SupplierSchema = v.object({
   slug: text,
-  name: text,
-  initials: or(text, ''),
-  tone: optionalText,
-  city: or(text, ''),
+  ...supplierFace,
   offers: count,
   phone: optionalText,
 });
@@ -195,10 +192,7 @@ export type Supplier = v.InferOutput<typeof SupplierSchema>;
 /** The `supplier` of the supplier answer. */
 export const SupplierDetailSchema = v.object({
   slug: optionalText,
-  name: text,
-  initials: or(text, ''),
-  tone: optionalText,
-  city: or(text, ''),
+  ...supplierFace,
   phone: optionalText,
   rating: count,
   reviews: count,

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
 import { account, catalog } from '@/core/endpoints';
 import { REQUEST_TIMEOUT_MS } from '@/core/request';
 import { storage } from '@/core/storage';
 import { useAsync } from '@/core/use-async';
 import { PAGE_SIZE, usePagedOffers } from '@/core/use-paged-offers';
-import { SessionProvider, useSession, type SessionValue } from '@/session/session';
+import { SessionProvider } from '@/session/session';
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fake-fetch';
+import { probedSession, SessionProbe } from '../../test/render';
 import { secureStore } from '../../test/secure-store';
 
 // A service that accepts the connection and never answers, met by every layer
@@ -94,44 +94,36 @@ describe('a silent service', () => {
 });
 
 describe('the session and a silent service', () => {
-  let session: SessionValue;
-  function Probe() {
-    const value = useSession();
-    useEffect(() => {
-      session = value;
-    });
-    return null;
-  }
 
   it('becomes ready signed out after 15 s and keeps the stored token for the next start', async () => {
     await storage.token.write('tok-kept');
     net.answer(silent);
     render(
       <SessionProvider>
-        <Probe />
+        <SessionProbe />
       </SessionProvider>,
     );
     await pass(REQUEST_TIMEOUT_MS - 1);
-    expect(session.ready).toBe(false);
+    expect(probedSession().ready).toBe(false);
     await pass(1);
-    expect(session).toMatchObject({ ready: true, signedIn: false, token: null });
+    expect(probedSession()).toMatchObject({ ready: true, signedIn: false, token: null });
     expect(await storage.token.read()).toBe('tok-kept');
   });
 
   it('answers a sign-in with the time-out sentence and stays signed out', async () => {
     render(
       <SessionProvider>
-        <Probe />
+        <SessionProbe />
       </SessionProvider>,
     );
     await pass(0);
     net.answer(silent);
     let answer: unknown;
-    const signingIn = session.login('demo@kivoro.by', 'secret').then((result) => (answer = result));
+    const signingIn = probedSession().login('demo@kivoro.by', 'secret').then((result) => (answer = result));
     await pass(REQUEST_TIMEOUT_MS);
     await signingIn;
     expect(answer).toEqual({ ok: false, error: TIMEOUT });
-    expect(session.signedIn).toBe(false);
+    expect(probedSession().signedIn).toBe(false);
     expect(await storage.token.read()).toBeNull();
   });
 });

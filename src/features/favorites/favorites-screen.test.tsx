@@ -1,16 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect } from 'react';
 
 import { OFFLINE_MESSAGE, TIMEOUT_MESSAGE } from '@/core/api-error';
 import { forgetCoupons, keepCoupons, readKeptCoupons, type KeptCoupon } from '@/core/kept-coupons';
 import type { Coupon } from '@/core/records';
 import { REQUEST_TIMEOUT_MS } from '@/core/request';
-import { useSession, type SessionValue } from '@/session/session';
 import { offer as buildOffer } from '@/ui/cards/fixtures';
 
 import { deferred } from '../../../test/deferred';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
-import { act, fireEvent, renderWithProviders, screen, storeSession, type StoredSession } from '../../../test/render';
+import { act, fireEvent, renderWithProviders, probedSession, screen, SessionProbe, storeSession, type StoredSession } from '../../../test/render';
 import { router as mockRouter, setRouteParams } from '../../../test/router';
 import { secureStore } from '../../../test/secure-store';
 import { couponCaption } from './coupon-card';
@@ -47,21 +45,12 @@ const favoritesTokens = () =>
 const offline: FakeAnswer = { networkError: true };
 const refused: FakeAnswer = { status: 401, json: { error: 'Сессия закончилась. Войдите снова' } };
 
-// The session's actions, for a test that signs in or out over the open screen.
-let session: SessionValue;
-function SessionHandle() {
-  const value = useSession();
-  useEffect(() => {
-    session = value;
-  });
-  return null;
-}
 
 function renderFavorites() {
   return renderWithProviders(
     <>
       <FavoritesScreen />
-      <SessionHandle />
+      <SessionProbe />
     </>,
   );
 }
@@ -278,7 +267,7 @@ describe('FavoritesScreen', () => {
     net.route('POST /api/v1/auth/login', { json: { token: 'token-b', user: { name: 'Борис', email: 'boris@example.by', initials: 'Б' } } });
     net.route(ME, { json: { user: { name: 'Борис', email: 'boris@example.by', initials: 'Б' }, favorites: [] } });
     await act(async () => {
-      await session.login('boris@example.by', 'secret');
+      await probedSession().login('boris@example.by', 'secret');
     });
     // The first account's offers never show under the second one.
     expect(screen.queryByText('Сет роллов')).toBeNull();
@@ -287,7 +276,7 @@ describe('FavoritesScreen', () => {
     expect(screen.getByText('Пока пусто')).toBeOnTheScreen();
 
     await act(async () => {
-      void session.logout();
+      void probedSession().logout();
     });
     expect(screen.queryByText('Пока пусто')).toBeNull();
     expect(await screen.findByText('Здесь будут ваши скидки')).toBeOnTheScreen();

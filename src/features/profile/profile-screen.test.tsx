@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect } from 'react';
 
 import type { CouponsAnswer, User } from '@/core/records';
 import { saveApiBase } from '@/core/server-address';
-import { useSession, type SessionValue } from '@/session/session';
 
 import { deferred } from '../../../test/deferred';
 import { installFakeFetch, type FakeAnswer, type FakeFetch, type RecordedRequest } from '../../../test/fake-fetch';
-import { act, fireEvent, renderWithProviders, screen, storeSession, within, type StoredSession } from '../../../test/render';
+import { act, fireEvent, renderWithProviders, probedSession, screen, SessionProbe, storeSession, within, type StoredSession } from '../../../test/render';
 import { router } from '../../../test/router';
 import { secureStore } from '../../../test/secure-store';
 import { ProfileScreen } from './profile-screen';
@@ -48,15 +46,6 @@ const couponTokens = () =>
 
 const anna: User = { name: 'Анна Петрова', email: 'anna@example.by', city: 'Гродно', initials: 'АП' };
 
-// The session's actions, for a test that signs in over the open screen.
-let session: SessionValue;
-function SessionHandle() {
-  const value = useSession();
-  useEffect(() => {
-    session = value;
-  });
-  return null;
-}
 
 /** Signs in as Анна with a stored token the service accepts. */
 const signIn = (stored: StoredSession = {}) => storeSession(net, { user: anna, ...stored });
@@ -71,7 +60,7 @@ async function openProfile() {
   const view = renderWithProviders(
     <>
       <ProfileScreen />
-      <SessionHandle />
+      <SessionProbe />
     </>,
   );
   await flush();
@@ -181,7 +170,7 @@ describe('ProfileScreen', () => {
     await setFocus(true);
 
     await act(async () => {
-      await session.login('anna@example.by', 'secret');
+      await probedSession().login('anna@example.by', 'secret');
     });
     expect(within(stat('Купонов')).getByText('—')).toBeOnTheScreen();
     expect(couponTokens().at(-1)).toBe('Bearer tok-2');
@@ -190,7 +179,7 @@ describe('ProfileScreen', () => {
     await act(async () => forNew.resolve({ json: answer(1) }));
     expect(within(stat('Купонов')).getByText('1')).toBeOnTheScreen();
 
-    await act(async () => session.logout());
+    await act(async () => probedSession().logout());
     expect(screen.getByText('Войдите в аккаунт')).toBeOnTheScreen();
   });
 
