@@ -66,6 +66,7 @@ describe('scanIcons', () => {
     ['a literal', 'export const a = <Icon name="heart-outline" />;', ['heart-outline']],
     ['both branches of a condition', 'declare const on: boolean;\nexport const a = <Icon name={on ? "eye-outline" : "eye-off-outline"} />;', ['eye-off-outline', 'eye-outline']],
     ['the fallback of a service name', 'declare const offer: { icon: string };\nexport const a = <Icon name={offer.icon || "ticket"} />;', ['ticket']],
+    ['the fallback of a schema field', 'declare const v: { object<T>(entries: T): T; string(): string };\nconst OfferSchema = v.object({ icon: v.string() });\ndeclare const offer: typeof OfferSchema;\nexport const a = <Icon name={offer.icon || "ticket"} />;', ['ticket']],
     ['a variable', 'const glyph = "star";\nexport const a = <Icon name={glyph} />;', ['star']],
     ['the set flag', 'export const a = <Icon name="heart-outline" filled />;', ['heart-outline (filled)']],
     ['a flag that may be set', 'declare const on: boolean;\nexport const a = <Icon name="home-outline" filled={on} />;', ['home-outline (filled)']],

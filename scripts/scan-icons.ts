@@ -96,6 +96,12 @@ export function scanIcons(program: ts.Program, root: string, srcDir = join(root,
     seen.add(key);
     if (declaration.getSourceFile().fileName.includes('node_modules')) {
       unresolved.push(`${where(from)} ${from.getText()} (a library's value)`);
+    } else if (ts.isPropertyAssignment(declaration) && isSchemaField(declaration)) {
+      // A field of an answer's schema is a member of a record: its names come from the service,
+      // and only what the code itself writes for it (not the schema's own check) is followed.
+      (writes.get(declaration) ?? [])
+        .filter((write) => write.expression !== declaration.initializer)
+        .forEach((write) => collect(write.expression, filled));
     } else if (ts.isVariableDeclaration(declaration) || ts.isPropertyAssignment(declaration)) {
       if (declaration.initializer) collect(declaration.initializer, filled);
       // A typed member of a mutable table is also written elsewhere.
@@ -167,6 +173,18 @@ export function scanIcons(program: ts.Program, root: string, srcDir = join(root,
     }
   }
   return { uses, unresolved };
+}
+
+/** An entry of the object a schema is made of: `v.object({ icon: … })`. */
+function isSchemaField(declaration: ts.PropertyAssignment): boolean {
+  const literal = declaration.parent;
+  const call = literal.parent;
+  return (
+    ts.isCallExpression(call) &&
+    call.arguments[0] === literal &&
+    ts.isPropertyAccessExpression(call.expression) &&
+    call.expression.name.text === 'object'
+  );
 }
 
 /** Scans the app under root with its own tsconfig. */

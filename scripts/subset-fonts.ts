@@ -15,7 +15,7 @@ const root = join(__dirname, '..');
 const modules = join(root, 'node_modules');
 export const WEB_FONTS_DIR = join(root, 'assets', 'fonts', 'web');
 export const ANDROID_FONTS_DIR = join(root, 'assets', 'fonts', 'native');
-export const GLYPH_MAP_FILE = join(root, 'src', 'components', 'ui', 'icon-glyph-map.ts');
+export const GLYPH_MAP_FILE = join(root, 'src', 'ui', 'icon-glyph-map.ts');
 
 export type Face = { name: string; ttf: string };
 
