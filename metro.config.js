@@ -9,9 +9,9 @@ const config = getDefaultConfig(__dirname);
 // The web build ships its fonts as WOFF2 files (assets/fonts/web, made by npm run fonts).
 config.resolver.assetExts.push('woff2');
 
-// The gesture library asks for the animation library when it is installed and works without it
-// (it only hands gestures to animations, which this app has none of). Installed for the router's
-// sake, that library would otherwise add most of a megabyte to the Android bundle.
+// The gesture library asks for the animation library when it is installed and works without it:
+// it only hands gestures to animations, which this app has none of. The animation library ships
+// for the keyboard's sake; the gesture library's bridge to it stays out.
 const GESTURE_LIBRARY = `${path.sep}react-native-gesture-handler${path.sep}`;
 // The router's native tabs draw Material Symbols icons through expo-symbols, whose 976 KB font
 // would land in the Android app although the app uses the JavaScript tabs and draws no symbol.
