@@ -11,6 +11,7 @@ type BuildSettings = {
   mapTilesDark: string;
   mapAttributionLight: string;
   mapAttributionDark: string;
+  isRelease: boolean;
 };
 
 type Env = Record<string, string | undefined>;
@@ -96,11 +97,39 @@ function tileTemplate(env: Env, name: string, fallback: string): string {
   return template;
 }
 
+// Set by the EAS profiles that make release builds (eas.json); anything else is a development build.
+const RELEASE_SETTING = 'KIVORO_RELEASE';
+const HTTPS_ADDRESS = /^https:\/\/[^/?#\s]+(?:[/?#]\S*)?$/i;
+
+function isReleaseBuild(env: Env): boolean {
+  const value = env[RELEASE_SETTING]?.trim() ?? '';
+  if (value === '' || value === '0') return false;
+  if (value === '1') return true;
+  // A typo must not turn a release build into a development one that takes plain HTTP.
+  throw new Error(`${RELEASE_SETTING} должен быть 1 (релизная сборка) или 0, а сейчас он «${value}»`);
+}
+
+/** A release build talks to the real site over HTTPS only; a build that would not stops here. */
+function checkReleaseAddresses(env: Env, siteOrigin: string, serverAddress: string): void {
+  if (!env.EXPO_PUBLIC_SITE_ORIGIN?.trim() || siteOrigin.toLowerCase() === DEFAULT_SITE_ORIGIN) {
+    throw new Error(`Для релизной сборки задайте EXPO_PUBLIC_SITE_ORIGIN: адрес сайта, а не пример ${DEFAULT_SITE_ORIGIN}`);
+  }
+  if (!HTTPS_ADDRESS.test(siteOrigin)) {
+    throw new Error(`EXPO_PUBLIC_SITE_ORIGIN релизной сборки должен начинаться с https://, а сейчас он «${siteOrigin}»`);
+  }
+  if (serverAddress && !HTTPS_ADDRESS.test(serverAddress)) {
+    throw new Error(`EXPO_PUBLIC_SERVER_ADDRESS релизной сборки должен начинаться с https://, а сейчас он «${serverAddress}»`);
+  }
+}
+
 export function resolveBuildSettings(env: Env): BuildSettings {
   const siteOrigin = (env.EXPO_PUBLIC_SITE_ORIGIN?.trim() || DEFAULT_SITE_ORIGIN).replace(/\/+$/, '');
+  const defaultServerAddress = env.EXPO_PUBLIC_SERVER_ADDRESS?.trim() ?? '';
+  const isRelease = isReleaseBuild(env);
+  if (isRelease) checkReleaseAddresses(env, siteOrigin, defaultServerAddress);
   return {
     siteOrigin,
-    defaultServerAddress: env.EXPO_PUBLIC_SERVER_ADDRESS?.trim() ?? '',
+    defaultServerAddress,
     siteName: env.EXPO_PUBLIC_SITE_NAME?.trim() || hostOf(siteOrigin),
     brandName: env.EXPO_PUBLIC_BRAND_NAME?.trim() || DEFAULT_BRAND_NAME,
     telegramBotLink: env.EXPO_PUBLIC_TELEGRAM_BOT_LINK?.trim() || DEFAULT_BOT_LINK,
@@ -109,6 +138,7 @@ export function resolveBuildSettings(env: Env): BuildSettings {
     // Plain text: the map page escapes it like every other text.
     mapAttributionLight: env.EXPO_PUBLIC_MAP_ATTRIBUTION_LIGHT?.trim() || DEFAULT_MAP_ATTRIBUTION_LIGHT,
     mapAttributionDark: env.EXPO_PUBLIC_MAP_ATTRIBUTION_DARK?.trim() || DEFAULT_MAP_ATTRIBUTION_DARK,
+    isRelease,
   };
 }
 

@@ -82,3 +82,51 @@ describe('the map tile settings', () => {
     expect([settings.mapAttributionLight, settings.mapAttributionDark]).toEqual(['© OpenStreetMap', '© OpenStreetMap, © CARTO']);
   });
 });
+
+describe('release builds', () => {
+  const SITE = { EXPO_PUBLIC_SITE_ORIGIN: 'https://site.example.by' };
+  const RELEASE = { KIVORO_RELEASE: '1', ...SITE };
+
+  it.each([
+    ['no release setting', {}, false],
+    ['the setting at 0', { KIVORO_RELEASE: '0' }, false],
+    ['the setting at 1 with an https site', RELEASE, true],
+  ])('%s: isRelease is %p', (_, env, isRelease) => {
+    expect(resolveBuildSettings(env).isRelease).toBe(isRelease);
+  });
+
+  it.each([
+    ['the site origin is unset', { KIVORO_RELEASE: '1' }, /^Для релизной сборки задайте EXPO_PUBLIC_SITE_ORIGIN/],
+    ['the site origin is blank', { KIVORO_RELEASE: '1', EXPO_PUBLIC_SITE_ORIGIN: '  ' }, /EXPO_PUBLIC_SITE_ORIGIN: адрес сайта, а не пример/],
+    ['the site origin is the example', { KIVORO_RELEASE: '1', EXPO_PUBLIC_SITE_ORIGIN: 'https://skidki.example/' }, /а не пример https:\/\/skidki\.example$/],
+    ['the example is in capitals', { KIVORO_RELEASE: '1', EXPO_PUBLIC_SITE_ORIGIN: 'HTTPS://SKIDKI.EXAMPLE' }, /а не пример/],
+    ['the site origin is plain http', { KIVORO_RELEASE: '1', EXPO_PUBLIC_SITE_ORIGIN: 'http://site.example.by' }, /^EXPO_PUBLIC_SITE_ORIGIN релизной сборки должен начинаться с https:\/\/, а сейчас он «http:\/\/site\.example\.by»$/],
+    ['the site origin has no host', { KIVORO_RELEASE: '1', EXPO_PUBLIC_SITE_ORIGIN: 'https://' }, /^EXPO_PUBLIC_SITE_ORIGIN релизной сборки должен начинаться с https:\/\//],
+    ['the server address is plain http', { ...RELEASE, EXPO_PUBLIC_SERVER_ADDRESS: 'http://10.0.2.2:8787' }, /^EXPO_PUBLIC_SERVER_ADDRESS релизной сборки должен начинаться с https:\/\/, а сейчас он «http:\/\/10\.0\.2\.2:8787»$/],
+    ['the server address has no scheme', { ...RELEASE, EXPO_PUBLIC_SERVER_ADDRESS: 'api.site.example.by' }, /^EXPO_PUBLIC_SERVER_ADDRESS релизной сборки/],
+    ['the release setting is a typo', { ...RELEASE, KIVORO_RELEASE: 'true' }, /^KIVORO_RELEASE должен быть 1 \(релизная сборка\) или 0, а сейчас он «true»$/],
+  ])('stop when %s', (_, env, message) => {
+    expect(() => resolveBuildSettings(env)).toThrow(message);
+  });
+
+  it.each([
+    ['no server address', RELEASE],
+    ['an https server address', { ...RELEASE, EXPO_PUBLIC_SERVER_ADDRESS: 'https://api.site.example.by' }],
+    ['a blank server address', { ...RELEASE, EXPO_PUBLIC_SERVER_ADDRESS: ' ' }],
+  ])('go on with %s', (_, env) => {
+    expect(resolveBuildSettings(env).isRelease).toBe(true);
+  });
+
+  it.each([
+    ['the example site', {}],
+    ['plain http addresses', { EXPO_PUBLIC_SITE_ORIGIN: 'http://127.0.0.1:8787', EXPO_PUBLIC_SERVER_ADDRESS: 'http://10.0.2.2:8787' }],
+  ])('leave development builds with %s as they are', (_, env) => {
+    expect(resolveBuildSettings(env).isRelease).toBe(false);
+  });
+
+  it('are what the preview and production profiles make, and only they', () => {
+    const { build } = require('../../eas.json') as { build: Record<string, { env?: Record<string, string> }> };
+    const releaseProfiles = Object.keys(build).filter((name) => build[name].env?.KIVORO_RELEASE === '1');
+    expect(releaseProfiles.sort()).toEqual(['preview', 'production']);
+  });
+});

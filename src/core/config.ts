@@ -12,6 +12,8 @@ export type BuildSettings = {
   /** Plain text under the map, one per look. */
   mapAttributionLight: string;
   mapAttributionDark: string;
+  /** A release build (the EAS preview and production profiles): it takes only https:// server addresses. */
+  isRelease: boolean;
 };
 
 // Resolved from the environment by app.config.ts at build time.

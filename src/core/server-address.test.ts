@@ -8,12 +8,12 @@ const KEY = 'kivoro:server-url';
 type Modules = typeof ServerAddress & typeof Media;
 
 // The address is app-wide state, so every test starts from a fresh copy of the module.
-function fresh(settings?: Partial<{ siteOrigin: string; defaultServerAddress: string }>): Modules {
+function fresh(settings?: Partial<{ siteOrigin: string; defaultServerAddress: string; isRelease: boolean }>): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
     if (settings) {
       jest.doMock('@/core/config', () => ({
-        config: { siteOrigin: 'https://site.example', defaultServerAddress: '', ...settings },
+        config: { siteOrigin: 'https://site.example', defaultServerAddress: '', isRelease: false, ...settings },
       }));
     }
     modules = { ...require('./server-address'), ...require('./media') };
@@ -153,4 +153,57 @@ describe('iconName', () => {
     const { iconName } = fresh();
     expect(iconName(name)).toBe(expected);
   });
+});
+
+describe('sameOrigin', () => {
+  it.each([
+    ['the same address', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787', true],
+    ['another path and a trailing slash', 'https://api.site.example.by', 'https://api.site.example.by/v2/', true],
+    ['a query or a fragment', 'https://api.site.example.by', 'https://api.site.example.by?x=1#top', true],
+    ['the host in capitals', 'https://api.site.example.by', 'https://API.Site.Example.BY', true],
+    ['the scheme in capitals', 'https://api.site.example.by', 'HTTPS://api.site.example.by', true],
+    ['the default https port written out', 'https://api.site.example.by', 'https://api.site.example.by:443', true],
+    ['the default http port written out', 'http://10.0.2.2', 'http://10.0.2.2:80/', true],
+    ['the port with leading zeros', 'http://10.0.2.2:8787', 'http://10.0.2.2:08787', true],
+    ['an IPv6 host in either case', 'http://[::1]:8787', 'http://[::1]:8787/x', true],
+    ['a user part before the same host', 'https://api.site.example.by', 'https://user@api.site.example.by', true],
+    ['another port', 'http://127.0.0.1:8787', 'http://127.0.0.1:8788', false],
+    ['a port against the default one', 'https://api.site.example.by', 'https://api.site.example.by:8443', false],
+    ['http against https', 'https://api.site.example.by', 'http://api.site.example.by', false],
+    ['https on port 80 against http', 'http://api.site.example.by', 'https://api.site.example.by:80', false],
+    ['another host', 'https://api.site.example.by', 'https://api.site.example.by.evil.example', false],
+    ['localhost against 127.0.0.1', 'http://127.0.0.1:8787', 'http://localhost:8787', false],
+    ['the same host as a user part only', 'https://api.site.example.by', 'https://api.site.example.by@evil.example', false],
+    ['the same host behind a backslash', 'https://api.site.example.by', 'https://evil.example\\@api.site.example.by', false],
+    ['the same host after the last "@" of two', 'https://evil.example', 'https://a@evil.example@api.site.example.by', false],
+    ['a text without a scheme', 'https://api.site.example.by', 'api.site.example.by', false],
+    ['a text that is not an address, against itself', 'not an address', 'not an address', false],
+    ['an address without a host', 'https://', 'https://', false],
+  ])('%s: %p', (_name, a, b, same) => {
+    const { sameOrigin } = fresh();
+    expect(sameOrigin(a, b)).toBe(same);
+    expect(sameOrigin(b, a)).toBe(same);
+  });
+});
+
+describe('addressError', () => {
+  it.each([
+    ['an https address', 'https://api.site.example.by', null],
+    ['an https address in capitals', ' HTTPS://api.site.example.by/ ', null],
+    ['an empty text, the https default', '  ', null],
+    ['an http address', 'http://10.0.2.2:8787', 'Адрес должен начинаться с https://'],
+    ['an address without a scheme', 'api.site.example.by', 'Адрес должен начинаться с https://'],
+    ['another scheme', 'ftp://api.site.example.by', 'Адрес должен начинаться с https://'],
+  ])('in a release build, for %s, is %p', (_name, text, error) => {
+    const { addressError } = fresh({ siteOrigin: 'https://site.example.by', isRelease: true });
+    expect(addressError(text)).toBe(error);
+  });
+
+  it.each(['http://10.0.2.2:8787', 'https://api.site.example.by', 'not an address', ''])(
+    'lets a development build take %p',
+    (text) => {
+      const { addressError } = fresh({ isRelease: false });
+      expect(addressError(text)).toBeNull();
+    },
+  );
 });

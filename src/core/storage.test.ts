@@ -5,7 +5,12 @@ import { SECURE_TOKEN_KEY, STORAGE_KEYS, storage } from './storage';
 
 const plain = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
 
+// AsyncStorage's official mock is made of jest.fn()s, which restoreAllMocks leaves as a test stubbed them.
+const PLAIN_STORE_CALLS = ['getItem', 'setItem', 'removeItem'] as const;
+const plainStoreWorking = PLAIN_STORE_CALLS.map((name) => [name, jest.mocked(AsyncStorage[name]).getMockImplementation()] as const);
+
 beforeEach(async () => {
+  for (const [name, working] of plainStoreWorking) jest.mocked(AsyncStorage[name]).mockImplementation(working as never);
   await AsyncStorage.clear();
   secureStore.reset();
   jest.restoreAllMocks();
@@ -104,5 +109,63 @@ describe('storage token', () => {
     await expect(storage.token.write('t')).resolves.toBeUndefined();
     await expect(storage.token.read()).resolves.toBeNull();
     await expect(storage.token.clear()).resolves.toBeUndefined();
+  });
+});
+
+describe('the plain copy of the token', () => {
+  // A token that went to the plain store while the secure store failed.
+  async function leftInPlainStore(token: string) {
+    secureStore.mode = 'failing';
+    await storage.token.write(token);
+    expect(plain()[STORAGE_KEYS.token]).toBe(token);
+    secureStore.mode = 'usable';
+  }
+
+  it('moves into the secure store when it is read once the secure store works', async () => {
+    await leftInPlainStore('t-plain');
+    await expect(storage.token.read()).resolves.toBe('t-plain');
+    expect(plain()[STORAGE_KEYS.token]).toBeUndefined();
+    expect(secureStore.items.get(SECURE_TOKEN_KEY)).toBe('t-plain');
+    await expect(storage.token.read()).resolves.toBe('t-plain');
+  });
+
+  it('goes when a later secure write succeeds', async () => {
+    await leftInPlainStore('t-old');
+    await storage.token.write('t-new');
+    expect(plain()[STORAGE_KEYS.token]).toBeUndefined();
+    expect(secureStore.items.get(SECURE_TOKEN_KEY)).toBe('t-new');
+  });
+
+  it('goes when it is read beside a secure token', async () => {
+    await AsyncStorage.setItem(STORAGE_KEYS.token, 'old-plain');
+    secureStore.items.set(SECURE_TOKEN_KEY, 'secure');
+    await expect(storage.token.read()).resolves.toBe('secure');
+    expect(plain()[STORAGE_KEYS.token]).toBeUndefined();
+  });
+
+  it('is not read past by an older secure token after a failed secure write', async () => {
+    await storage.token.write('t-old');
+    secureStoreModule.setItemAsync.mockRejectedValueOnce(new Error('keystore'));
+    await storage.token.write('t-new');
+    await expect(storage.token.read()).resolves.toBe('t-new');
+    expect(secureStore.items.get(SECURE_TOKEN_KEY)).toBe('t-new');
+    expect(plain()[STORAGE_KEYS.token]).toBeUndefined();
+  });
+
+  it.each(['unusable', 'failing'] as const)('stays while the secure store is %s', async (mode) => {
+    await AsyncStorage.setItem(STORAGE_KEYS.token, 't-plain');
+    secureStore.mode = mode;
+    await expect(storage.token.read()).resolves.toBe('t-plain');
+    await storage.token.write('t-next');
+    expect(plain()[STORAGE_KEYS.token]).toBe('t-next');
+    await expect(storage.token.read()).resolves.toBe('t-next');
+  });
+
+  it('stays when moving it into the secure store fails', async () => {
+    await AsyncStorage.setItem(STORAGE_KEYS.token, 't-plain');
+    secureStoreModule.setItemAsync.mockRejectedValueOnce(new Error('keystore'));
+    await expect(storage.token.read()).resolves.toBe('t-plain');
+    expect(plain()[STORAGE_KEYS.token]).toBe('t-plain');
+    expect(secureStore.items.size).toBe(0);
   });
 });

@@ -70,39 +70,61 @@ async function write(key: string, value: unknown): Promise<void> {
   else await writeText(key, text);
 }
 
+/** Saves the token in the secure store; false where that store is missing or fails. */
+async function writeSecureToken(token: string): Promise<boolean> {
+  if (!(await secureStoreUsable())) return false;
+  try {
+    await SecureStore.setItemAsync(SECURE_TOKEN_KEY, token);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function readToken(): Promise<string | null> {
+  const plain = (await readText(STORAGE_KEYS.token)) || null;
   if (await secureStoreUsable()) {
+    let secure: string | null = null;
+    let answered = false;
     try {
-      const token = await SecureStore.getItemAsync(SECURE_TOKEN_KEY);
-      if (token) return token;
+      secure = await SecureStore.getItemAsync(SECURE_TOKEN_KEY);
+      answered = true;
     } catch {
       // Fall through to the plain store.
     }
+    if (secure) {
+      // The secure token is the one in force; a plain copy beside it only lingered.
+      if (plain) await remove(STORAGE_KEYS.token);
+      return secure;
+    }
+    // A token written while the secure store failed, or before it was usable, moves into it.
+    if (answered && plain && (await writeSecureToken(plain))) await remove(STORAGE_KEYS.token);
   }
-  // Also finds a token written before the secure store became usable.
-  return (await readText(STORAGE_KEYS.token)) || null;
+  return plain;
 }
 
 async function writeToken(token: string): Promise<void> {
-  if (await secureStoreUsable()) {
-    try {
-      await SecureStore.setItemAsync(SECURE_TOKEN_KEY, token);
-      return;
-    } catch {
-      // Fall through to the plain store.
-    }
+  // Plain text only while the secure store fails; a copy from such a time goes once it works.
+  if (await writeSecureToken(token)) {
+    await remove(STORAGE_KEYS.token);
+    return;
   }
+  // An older secure token would be read before this one.
+  await removeSecureToken();
   await writeText(STORAGE_KEYS.token, token);
 }
 
-async function clearToken(): Promise<void> {
-  if (await secureStoreUsable()) {
-    try {
-      await SecureStore.deleteItemAsync(SECURE_TOKEN_KEY);
-    } catch {
-      // The plain store is cleared below either way.
-    }
+async function removeSecureToken(): Promise<void> {
+  if (!(await secureStoreUsable())) return;
+  try {
+    await SecureStore.deleteItemAsync(SECURE_TOKEN_KEY);
+  } catch {
+    // Nothing more to do: the plain store is the one that still works.
   }
+}
+
+async function clearToken(): Promise<void> {
+  await removeSecureToken();
   await remove(STORAGE_KEYS.token);
 }
 

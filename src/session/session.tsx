@@ -8,12 +8,14 @@ import { useLatestGuard } from '@/core/use-latest-guard';
 
 import { fetchAccount, type AccountAnswer } from './account-answer';
 import { NEED_SIGN_IN_ERROR, failed, isUnauthorized, type ActionResult } from './action-result';
+import { useAddressChange, type AddressChange } from './use-address-change';
 import { useOptimisticFavorites } from './use-optimistic-favorites';
 import { useSessionRestore } from './use-session-restore';
 import { useSignIn, type RegisterFields } from './use-sign-in';
 
 export { GENERIC_ACTION_ERROR, NEED_SIGN_IN_ERROR, SIGN_IN_TO_SAVE_ERROR, type ActionResult } from './action-result';
 export type { RegisterFields } from './use-sign-in';
+export type { AddressChange } from './use-address-change';
 
 export type SessionValue = {
   ready: boolean;
@@ -31,6 +33,8 @@ export type SessionValue = {
   logout: () => Promise<void>;
   updateProfile: (fields: UpdateBody) => Promise<ActionResult>;
   toggleFavorite: (slug: string) => Promise<ActionResult>;
+  /** Stores the server address; another origin first signs out on this device (see useAddressChange). */
+  changeServerAddress: (text: string) => Promise<AddressChange>;
 };
 
 const SessionContext = createContext<SessionValue | null>(null);
@@ -112,6 +116,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     }
   }, [guard, loadAccount, signOutLocally]);
 
+  const hasToken = useCallback(() => latestToken.current !== null, []);
+  const changeServerAddress = useAddressChange(signOutLocally, hasToken);
+
   const logout = useCallback(async () => {
     const current = latestToken.current;
     await signOutLocally();
@@ -147,8 +154,21 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       logout,
       updateProfile,
       toggleFavorite,
+      changeServerAddress,
     }),
-    [ready, user, token, favorites, refresh, retryRestore, signInActions, logout, updateProfile, toggleFavorite],
+    [
+      ready,
+      user,
+      token,
+      favorites,
+      refresh,
+      retryRestore,
+      signInActions,
+      logout,
+      updateProfile,
+      toggleFavorite,
+      changeServerAddress,
+    ],
   );
 
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;

@@ -1,10 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { config as buildSettings } from '@/core/config';
 import { openLink } from '@/core/device/links';
 import { apiBase, defaultApiBase, saveApiBase } from '@/core/server-address';
+import { STORAGE_KEYS, storage } from '@/core/storage';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fake-fetch';
-import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { secureStore } from '../../../test/secure-store';
+import {
+  act,
+  fireEvent,
+  probedSession,
+  renderWithProviders,
+  screen,
+  SessionProbe,
+  storeSession,
+  type StoredSession,
+} from '../../../test/render';
 import { AboutScreen } from './about-screen';
 
 jest.mock('@/core/device/links', () => ({ ...jest.requireActual('@/core/device/links'), openLink: jest.fn() }));
@@ -48,6 +60,7 @@ async function checkWith(text: string) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  secureStore.reset();
   await saveApiBase('');
   jest.clearAllMocks();
   mockPlatformVersion.version = null;
@@ -58,6 +71,7 @@ beforeEach(async () => {
 afterEach(() => {
   fake.restore();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('AboutScreen', () => {
@@ -180,5 +194,91 @@ describe('AboutScreen', () => {
     await openAbout();
     fireEvent.press(screen.getByLabelText(name));
     expect(openLink).toHaveBeenCalledWith(url, ['http:', 'https:', 'tg:']);
+  });
+});
+
+describe('AboutScreen and the session', () => {
+  const SIGNED_OUT = 'Адрес сервера изменён. Войдите снова';
+
+  async function openSignedIn(me?: StoredSession['me']) {
+    await storeSession(fake, { token: 'tok-site', favorites: ['pizza-20'], me });
+    await AsyncStorage.setItem(STORAGE_KEYS.keptCoupons, JSON.stringify({ owner: 'x', coupons: [] }));
+    renderWithProviders(
+      <>
+        <AboutScreen />
+        <SessionProbe />
+      </>,
+    );
+    await settle();
+  }
+
+  it.each([
+    ['another scheme', 'http://skidki.example'],
+    ['another port', 'https://skidki.example:8443'],
+    ['another host', 'https://api.skidki.example'],
+    ['the same host behind a backslash', 'https://other.example\\@skidki.example'],
+  ])('signs out on the device first for %s, and sends the token nowhere', async (_, address) => {
+    await openSignedIn();
+    expect(probedSession().signedIn).toBe(true);
+    const before = fake.requests.length;
+
+    await checkWith(address);
+
+    expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
+    expect(probedSession()).toMatchObject({ signedIn: false, token: null, favorites: [] });
+    await expect(storage.token.read()).resolves.toBeNull();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.keptCoupons)).toBeNull();
+    const after = fake.requests.slice(before);
+    expect(after.map((request) => request.path)).toEqual(['/api/v1/config']);
+    expect(after[0].headers.authorization).toBeUndefined();
+    expect(apiBase()).toBe(address);
+  });
+
+  it('ends a token kept from a start without network too', async () => {
+    await openSignedIn({ networkError: true });
+    expect(probedSession().signedIn).toBe(false);
+    await checkWith('http://10.0.0.2:8787');
+    expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
+    await expect(storage.token.read()).resolves.toBeNull();
+    expect(fake.requests.filter((request) => request.headers.authorization && request.url.startsWith('http://10.0.0.2'))).toEqual([]);
+  });
+
+  it.each([
+    ['the same address', SITE],
+    ['another path, the default port and capitals', 'HTTPS://SKIDKI.example:443/v2/'],
+    ['an emptied field, which is the default', '  '],
+  ])('keeps the session for %s', async (_, address) => {
+    await openSignedIn();
+    await checkWith(address);
+    expect(screen.queryByText(SIGNED_OUT)).toBeNull();
+    expect(probedSession().signedIn).toBe(true);
+    await expect(storage.token.read()).resolves.toBe('tok-site');
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.keptCoupons)).not.toBeNull();
+  });
+
+  it('says nothing about signing in again to a guest', async () => {
+    await openAbout();
+    await checkWith('http://10.0.0.2:8787');
+    expect(screen.getByText('Связь есть: 120 скидок, 15 поставщиков')).toBeOnTheScreen();
+    expect(screen.queryByText(SIGNED_OUT)).toBeNull();
+  });
+
+  it('refuses a non-https address in a release build before storing or sending anything', async () => {
+    jest.replaceProperty(buildSettings, 'isRelease', true);
+    await openSignedIn();
+    const before = fake.requests.length;
+
+    await checkWith('http://10.0.0.2:8787');
+
+    expect(screen.getByText('Адрес должен начинаться с https://')).toBeOnTheScreen();
+    expect(fake.requests).toHaveLength(before);
+    expect(apiBase()).toBe(SITE);
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+    expect(probedSession().signedIn).toBe(true);
+
+    await checkWith('https://api.site.example.by');
+    expect(screen.queryByText('Адрес должен начинаться с https://')).toBeNull();
+    expect(apiBase()).toBe('https://api.site.example.by');
+    expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
   });
 });

@@ -10,7 +10,7 @@ import { Card } from '@/ui/layout/card';
 import { Text } from '@/ui/text';
 import { radius, space, useTheme } from '@/ui/theme';
 
-import { useConnectionCheck } from './use-connection-check';
+import { SIGNED_OUT_TEXT, useConnectionCheck } from './use-connection-check';
 
 /** The server address setting with its connection test. */
 export function ServerCard() {
@@ -18,7 +18,7 @@ export function ServerCard() {
   // Starts from the address in force; nothing is stored until the test is run.
   const [address, setAddressText] = useState(apiBase);
   const edited = useRef(false);
-  const { busy, status, check, clearStatus } = useConnectionCheck();
+  const { busy, status, fieldError, signedOut, check, clearStatus } = useConnectionCheck();
 
   // Opened straight from a link, the screen may be drawn before the stored address was read.
   useEffect(() => {
@@ -59,10 +59,19 @@ export function ServerCard() {
         autoComplete="off"
         returnKeyType="go"
         value={address}
+        error={fieldError}
         onChangeText={setAddress}
         onSubmitEditing={() => check(address)}
       />
       <Button title="Проверить связь" variant="secondary" full loading={busy} onPress={() => check(address)} />
+      {signedOut ? (
+        <View role="status" style={[styles.status, { backgroundColor: colors.brandSoft }]}>
+          <Icon name="information-outline" size={16} color={colors.brand} />
+          <Text variant="caption" color={colors.brandDark} style={styles.statusText}>
+            {SIGNED_OUT_TEXT}
+          </Text>
+        </View>
+      ) : null}
       {status ? (
         <View
           role={status.ok ? 'status' : 'alert'}
