@@ -231,31 +231,30 @@ test.describe('links from the service', () => {
 });
 
 test.describe('slugs from routes', () => {
-  // The router decodes the slug (some escapes twice); whatever it gives, the slug goes back
-  // into the service path as one escaped segment and never names another endpoint.
-  for (const [route, own] of [
-    ['/offer/a%2F..%2Fme', /^\/api\/v1\/offers\/[^/]+(\/related)?$/],
-    ['/offer/%252e%252e%2Fme', /^\/api\/v1\/offers\/[^/]+(\/related)?$/],
-    ['/offer/x%3Fy%3D1%23z', /^\/api\/v1\/offers\/[^/]+(\/related)?$/],
-    ['/promotion/a%2F..%2F..%2Fme', /^\/api\/v1\/promotions\/[^/]+$/],
-    ['/supplier/a%2F..%2F..%2Fcoupons', /^\/api\/v1\/suppliers\/[^/]+$/],
+  // A slug with anything but Latin letters, digits, ".", "-" and "_" (the router decodes some
+  // escapes twice) names no record: no such page, and nothing asked of the service about it.
+  for (const [route, endpoint] of [
+    ['/offer/a%2F..%2Fme', '/api/v1/offers/'],
+    ['/offer/%252e%252e%2Fme', '/api/v1/offers/'],
+    ['/offer/x%3Fy%3D1%23z', '/api/v1/offers/'],
+    ['/promotion/a%2F..%2F..%2Fme', '/api/v1/promotions/'],
+    ['/supplier/a%2F..%2F..%2Fcoupons', '/api/v1/suppliers/'],
   ] as const) {
-    test(`${route} asks only for its own record, under one escaped segment`, async ({ appPage: page }) => {
+    test(`${route} shows "Такой страницы нет" and asks nothing about it`, async ({ appPage: page }) => {
       const asked: string[] = [];
       page.on('request', (sent) => {
         const url = sent.url();
         if (url.startsWith(`${SERVICE_URL}/api/`)) asked.push(url.slice(SERVICE_URL.length).split('?')[0]);
       });
       await page.goto(route);
-      await expect(page.getByRole('heading', { name: 'Не удалось загрузить' })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Повторить' })).toBeVisible();
-      expect(asked.length).toBeGreaterThan(0);
-      for (const path of asked) expect(path).toMatch(own);
+      await expect(page.getByText('Такой страницы нет')).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(asked.filter((path) => path.startsWith(endpoint) || path.includes('..') || path.includes('%2F'))).toEqual([]);
     });
   }
 });
 
-test('a slug from the service data opens its offer under one escaped segment', async ({ appPage: page, request }) => {
+test('a slug from the service data that no link may carry opens no such page and asks nothing', async ({ appPage: page, request }) => {
   const feed = await api<{ popular: Record<string, unknown>[] }>(request, '/api/v1/home');
   const hostile = { ...feed.popular[0], slug: '../../me?x=1#y', title: 'Скидка с чужим адресом' };
   await setFault(request, { method: 'GET', path: '/api/v1/home', status: 200, body: { ...feed, popular: [hostile] } });
@@ -266,9 +265,9 @@ test('a slug from the service data opens its offer under one escaped segment', a
   });
   await page.goto('/');
   await page.getByRole('button', { name: /^Скидка с чужим адресом, / }).click();
-  await expect(page.getByRole('heading', { name: 'Не удалось загрузить' })).toBeVisible();
-  expect(asked).toContain('/api/v1/offers/..%2F..%2Fme%3Fx%3D1%23y');
-  for (const path of asked) expect(path).toMatch(/^\/api\/v1\/offers\/[^/?#]+(\/related)?$/);
+  await expect(page.getByText('Такой страницы нет')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(asked).toEqual([]);
 });
 
 // Paths that climb out with ".." are refused by the web server before the app starts.

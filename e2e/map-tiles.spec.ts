@@ -50,6 +50,15 @@ for (const look of ['light', 'dark'] as const) {
       }
     });
 
+    test('takes pictures only from the local service and data', async ({ appPage: page }) => {
+      await page.goto('/map');
+      const frame = mapFrame(page);
+      await expect(frame.locator('img.leaflet-tile-loaded').first()).toBeAttached();
+      const content = await frame.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+      const images = content?.split(';').map((directive) => directive.trim()).find((directive) => directive.startsWith('img-src '));
+      expect(images).toBe(`img-src ${SERVICE_URL} data:`);
+    });
+
     test('shows a credit with markup as text and runs none of it', async ({ appPage: page }) => {
       const dialogs: string[] = [];
       page.on('dialog', (dialog) => {

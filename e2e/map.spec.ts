@@ -261,6 +261,71 @@ test.describe('tiles of the default build', () => {
         // "allow-scripts"), and Chromium sends no Referer at all from one.
         for (const { referer } of asked) expect([undefined, `${WEB_URL}/`]).toContain(referer);
       });
+
+      test('declares a policy of its own inline code and its tile servers, and the browser holds the page to it', async ({
+        appPage: page,
+        context,
+      }) => {
+        const picture = drawTile(look, 0, 0, 0);
+        await context.route(TILE_HOSTS, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: picture }));
+        const strays: string[] = [];
+        await context.route(/^https:\/\/elsewhere\.example\//, async (route) => {
+          strays.push(route.request().url());
+          await route.fulfill({ status: 200, body: '' });
+        });
+        await page.goto('/map');
+        const frame = mapFrame(page);
+        await expect.poll(() => frame.locator('img.leaflet-tile-loaded').count()).toBeGreaterThanOrEqual(4);
+        await expect(frame.locator('.leaflet-marker-icon .pin').first()).toBeVisible();
+
+        const content = await frame.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+        const policy = Object.fromEntries(
+          (content ?? '').split(';').map((directive) => {
+            const [name, ...sources] = directive.trim().split(/\s+/);
+            return [name, sources];
+          }),
+        );
+        const host = new URL(template.replace('{s}', 'a')).host.replace(/^a\./, '*.');
+        const hash = expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/);
+        expect(policy).toEqual({
+          'default-src': ["'none'"],
+          'script-src': [hash, hash],
+          'style-src': [hash, hash],
+          'img-src': [`https://${host}`, 'data:'],
+          'base-uri': ["'none'"],
+          'form-action': ["'none'"],
+        });
+
+        // Anything else the page might ask for is refused before it leaves the browser.
+        const mapDocument = page.frames().find((each) => each.url() === 'about:srcdoc');
+        expect(mapDocument).toBeDefined();
+        const refused = await mapDocument!.evaluate(async () => {
+          const seen: string[] = [];
+          document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`));
+          const image = new Image();
+          image.src = 'https://elsewhere.example/pixel.png';
+          document.body.appendChild(image);
+          await fetch('https://elsewhere.example/data').catch(() => undefined);
+          const script = document.createElement('script');
+          script.textContent = 'window.injected = true;';
+          document.body.appendChild(script);
+          const styled = document.createElement('div');
+          styled.setAttribute('style', 'color: red');
+          document.body.appendChild(styled);
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          return { seen, injected: (window as unknown as { injected?: boolean }).injected === true, styled: styled.style.color };
+        });
+        expect(refused.seen).toEqual(
+          expect.arrayContaining([
+            'img-src https://elsewhere.example/pixel.png',
+            'connect-src https://elsewhere.example/data',
+            'script-src-elem inline',
+            'style-src-attr inline',
+          ]),
+        );
+        expect(refused).toMatchObject({ injected: false, styled: '' });
+        expect(strays).toEqual([]);
+      });
     });
   }
 });

@@ -1,4 +1,7 @@
-import { backgroundLocation, declaredPermissions, releasePermissions } from './check-android-manifest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { backgroundLocation, declaredPermissions, MAP_WEB_VIEW_SOURCE, releasePermissions, webViewFaults } from './check-android-manifest';
 
 const APP = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
@@ -54,5 +57,47 @@ describe('release permissions', () => {
     ['a background permission of another vendor', ['com.example.permission.BACKGROUND_LOCATION'], ['com.example.permission.BACKGROUND_LOCATION']],
   ])('tells apart %s', (_, permissions, found) => {
     expect(backgroundLocation(permissions)).toEqual(found);
+  });
+});
+
+describe('the map\'s web view settings', () => {
+  const source = readFileSync(join(__dirname, '..', MAP_WEB_VIEW_SOURCE), 'utf8');
+
+  it('finds the map\'s web view locked down', () => {
+    expect(webViewFaults(source)).toEqual([]);
+  });
+
+  const view = (props: string, before = "const ORIGINS = ['https://skidki.example'];") => `${before}
+function Page() {
+  return (
+    <WebView
+      source={source}
+      ${props}
+      renderError={() => <Failure message="Не удалось показать карту." />}
+    />
+  );
+}`;
+  const LOCKED = 'originWhitelist={ORIGINS} domStorageEnabled={false} setSupportMultipleWindows={false} onShouldStartLoadWithRequest={guard}';
+
+  it.each([
+    ['every setting in place', LOCKED, undefined, []],
+    ['the origins written in place', LOCKED.replace('{ORIGINS}', "{['https://skidki.example']}"), undefined, []],
+    ['page storage on', LOCKED.replace('domStorageEnabled={false}', 'domStorageEnabled'), undefined, ['domStorageEnabled must be {false}']],
+    ['new windows left to the default', LOCKED.replace('setSupportMultipleWindows={false}', ''), undefined, ['setSupportMultipleWindows must be {false}']],
+    ['any origin', LOCKED.replace('{ORIGINS}', "{['*']}"), undefined, ["originWhitelist must list the page's own origin, without '*'"]],
+    ['a constant of every https origin', LOCKED, "const ORIGINS = ['https://*'];", ["originWhitelist must list the page's own origin, without '*'"]],
+    ['no origins', LOCKED.replace('originWhitelist={ORIGINS}', ''), undefined, ["originWhitelist must list the page's own origin, without '*'"]],
+    ['no navigation guard', LOCKED.replace('onShouldStartLoadWithRequest={guard}', ''), undefined, ['onShouldStartLoadWithRequest must guard navigation']],
+    ['file access', `${LOCKED} allowFileAccess`, undefined, ['allowFileAccess must stay off']],
+    ['file access turned off', `${LOCKED} allowFileAccess={false}`, undefined, []],
+    ['mixed content', `${LOCKED} mixedContentMode="always"`, undefined, ['mixedContentMode must stay "never"']],
+    ['a spread after the settings', `${LOCKED} {...rest}`, undefined, ['no spread props: they could turn any setting back on']],
+  ])('with %s', (_, props, before, faults) => {
+    expect(webViewFaults(view(props, before))).toEqual(faults);
+  });
+
+  it('asks for exactly one web view', () => {
+    expect(webViewFaults('export const none = 1;')).toEqual(['expected one <WebView>, found 0']);
+    expect(webViewFaults(view(LOCKED) + view(LOCKED, ''))).toEqual(['expected one <WebView>, found 2']);
   });
 });

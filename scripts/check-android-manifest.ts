@@ -4,7 +4,8 @@ import { join, resolve } from 'node:path';
 import { ANDROID_PERMISSIONS, BACKGROUND_LOCATION_PERMISSIONS } from '../app.config';
 
 // The permissions a release build ends with: those of the generated manifest and of every native
-// library's manifest that Gradle merges in, less those the generated manifest removes.
+// library's manifest that Gradle merges in, less those the generated manifest removes. And the map's
+// web view settings, which live in the code rather than in the manifest.
 //   npx tsx scripts/check-android-manifest.ts <generated android/ folder>
 
 // Glide, inside expo-image, watches the connection to restart failed picture loads.
@@ -50,9 +51,104 @@ export function releasePermissions(appManifest: string, libraries: string[]): st
   return [...granted].sort();
 }
 
+/** The one file that draws a native web view. */
+export const MAP_WEB_VIEW_SOURCE = join('src', 'ui', 'map', 'map-web-view.tsx');
+
+type JsxProps = Map<string, string | true>;
+
+/** The props of each `<WebView …/>` element in a source file: name to the text of its value, or true when bare. */
+export function webViewElements(source: string): JsxProps[] {
+  const elements: JsxProps[] = [];
+  for (let start = source.indexOf('<WebView'); start >= 0; start = source.indexOf('<WebView', start + 1)) {
+    let at = start + '<WebView'.length;
+    if (/[\w$]/.test(source[at] ?? '')) continue;
+    const props: JsxProps = new Map();
+    while (at < source.length) {
+      const rest = source.slice(at);
+      const space = /^\s+/.exec(rest);
+      if (space) {
+        at += space[0].length;
+        continue;
+      }
+      if (rest.startsWith('/>') || rest.startsWith('>')) break;
+      if (rest.startsWith('{')) {
+        // A spread: whatever it holds may override the rest.
+        props.set('...', true);
+        let depth = 0;
+        do {
+          if (source[at] === '{') depth += 1;
+          if (source[at] === '}') depth -= 1;
+          at += 1;
+        } while (depth > 0 && at < source.length);
+        continue;
+      }
+      const name = /^[A-Za-z_$][\w$-]*/.exec(rest)?.[0];
+      if (!name) break;
+      at += name.length;
+      if (source[at] !== '=') {
+        props.set(name, true);
+        continue;
+      }
+      at += 1;
+      const quote = source[at];
+      let end = at + 1;
+      if (quote === '"' || quote === "'") {
+        end = source.indexOf(quote, at + 1) + 1;
+      } else if (quote === '{') {
+        for (let depth = 0; end <= source.length; end += 1) {
+          const char = source[end - 1];
+          if (char === '{') depth += 1;
+          if (char === '}' && --depth === 0) break;
+        }
+      }
+      props.set(name, source.slice(at, end).replace(/^\{|\}$/g, '').replace(/^["']|["']$/g, '').trim());
+      at = end;
+    }
+    elements.push(props);
+  }
+  return elements;
+}
+
+/** What a constant of the file is set to, for a prop that names one. */
+function constantValue(source: string, name: string): string | null {
+  const declaration = new RegExp(`const\\s+${name}\\b[^=]*=([^;]*);`).exec(source);
+  return declaration ? declaration[1] : null;
+}
+
+/**
+ * The map's web view must open no windows, keep no page storage and load from no origin but its
+ * page's own, with its navigation guard in place; and it never reads files. Android cannot run
+ * here, so the source is read instead.
+ */
+export function webViewFaults(source: string): string[] {
+  const elements = webViewElements(source);
+  if (elements.length !== 1) return [`expected one <WebView>, found ${elements.length}`];
+  const [props] = elements;
+  const faults: string[] = props.has('...') ? ['no spread props: they could turn any setting back on'] : [];
+  const isFalse = (name: string) => props.get(name) === 'false';
+  if (!isFalse('setSupportMultipleWindows')) faults.push('setSupportMultipleWindows must be {false}');
+  if (!isFalse('domStorageEnabled')) faults.push('domStorageEnabled must be {false}');
+  const whitelist = props.get('originWhitelist');
+  const listed = typeof whitelist === 'string' ? (constantValue(source, whitelist) ?? whitelist) : '';
+  if (!listed || /['"`][^'"`]*\*/.test(listed)) faults.push("originWhitelist must list the page's own origin, without '*'");
+  if (typeof props.get('onShouldStartLoadWithRequest') !== 'string') faults.push('onShouldStartLoadWithRequest must guard navigation');
+  for (const name of ['allowFileAccess', 'allowFileAccessFromFileURLs', 'allowUniversalAccessFromFileURLs', 'javaScriptCanOpenWindowsAutomatically']) {
+    if (props.has(name) && !isFalse(name)) faults.push(`${name} must stay off`);
+  }
+  const mixed = props.get('mixedContentMode');
+  if (mixed !== undefined && mixed !== 'never') faults.push('mixedContentMode must stay "never"');
+  return faults;
+}
+
 function main(): void {
   const androidDir = process.argv[2];
   if (!androidDir) throw new Error('usage: check-android-manifest.ts <android folder>');
+  const webViewSource = readFileSync(resolve(__dirname, '..', MAP_WEB_VIEW_SOURCE), 'utf8');
+  const webView = webViewFaults(webViewSource);
+  if (webView.length > 0) {
+    console.error(`The map's web view in ${MAP_WEB_VIEW_SOURCE} is not locked down:\n  ${webView.join('\n  ')}`);
+    process.exit(1);
+  }
   const appManifest = readFileSync(join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   const libraries = libraryManifests(resolve(__dirname, '..', 'node_modules')).map((file) => readFileSync(file, 'utf8'));
   const actual = releasePermissions(appManifest, libraries);

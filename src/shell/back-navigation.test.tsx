@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/te
 import { storage } from '@/core/storage';
 import { ErrorBoundary } from '@/ui/feedback/route-error-boundary';
 
+import { appRoutes } from '../../test/app-routes';
 import { installFakeFetch, type FakeFetch } from '../../test/fake-fetch';
 
 // The real router, navigators and route files, not the shared double of test/setup.ts: what
@@ -61,7 +62,7 @@ afterEach(() => {
 
 async function open(initialUrl: string, { introDone = true, overrides = {} } = {}) {
   if (introDone) await AsyncStorage.setItem('kivoro:onboarding-done', 'true');
-  const app = renderRouter({ appDir: 'src/app', overrides }, { initialUrl });
+  const app = renderRouter(appRoutes(overrides), { initialUrl });
   await act(async () => {});
   return app;
 }

@@ -1,8 +1,12 @@
+import { createHash } from 'node:crypto';
+
 import {
   composeMapPage,
   escapeHtml,
+  mapPagePolicy,
   markerIndexFromMessage,
   pinColor,
+  tileImageSources,
   type MapLibrary,
   type MapPageInput,
   type TileLayer,
@@ -103,9 +107,44 @@ function runPage(html: string, { bridge = true } = {}) {
     ReactNativeWebView: bridge ? { postMessage: (message: string) => seen.posted.push(message) } : undefined,
     parent,
   };
-  new Function('L', 'window', 'setTimeout', script)(L, win, setTimeout);
+  // Elements written back as the markup they stand for, so a pin reads as its HTML.
+  const document = {
+    createElement: (tag: string) => {
+      const element = {
+        className: '',
+        style: {} as Record<string, string>,
+        innerHTML: '',
+        toString: () => {
+          const style = Object.entries(element.style).map(([name, value]) => `${name}:${value}`).join(';');
+          return `<${tag} class="${element.className}"${style ? ` style="${style}"` : ''}>${element.innerHTML}</${tag}>`;
+        },
+      };
+      return element;
+    },
+  };
+  new Function('L', 'window', 'document', 'setTimeout', script)(L, win, document, setTimeout);
   return seen;
 }
+
+/** The policy the page declares, directive by directive, as the browser reads the attribute. */
+function declaredPolicy(html: string): Record<string, string[]> {
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)?.[1];
+  if (content === undefined) throw new Error('the page declares no policy');
+  const text = content.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+  return Object.fromEntries(
+    text.split(';').map((directive) => {
+      const [name, ...sources] = directive.trim().split(/\s+/);
+      return [name, sources];
+    }),
+  );
+}
+
+/** The contents of the page's elements of one kind, as the parser hands them to the policy. */
+function inlineTexts(html: string, tag: 'script' | 'style'): string[] {
+  return [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map((match) => match[1]);
+}
+
+const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 /** What a pin's HTML shows as text. */
 function shown(html: string): string {
@@ -546,5 +585,59 @@ describe('markerIndexFromMessage', () => {
 
   it('reads nothing as a marker when there are none', () => {
     expect(markerIndexFromMessage('0', 0)).toBeNull();
+  });
+});
+
+describe('the page\'s policy', () => {
+  it.each([
+    ['a subdomain for {s}', 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png', ['https://*.tile.openstreetmap.org']],
+    ['a subdomain for {s} and a density suffix', 'https://{s}.basemaps.cartocdn.com/dark_all/{z}/{x}/{y}{r}.png', ['https://*.basemaps.cartocdn.com']],
+    ['{s} inside a label, as the library fills it', 'https://tiles-{s}.example.by/{z}/{x}/{y}.png', ['https://tiles-a.example.by', 'https://tiles-b.example.by', 'https://tiles-c.example.by']],
+    ['one host', 'https://tiles.example.by/{z}/{x}/{y}.png?key=abc', ['https://tiles.example.by']],
+    ['a host with a port', 'https://tiles.example.by:8443/{z}/{x}/{y}.png', ['https://tiles.example.by:8443']],
+    ['the local service\'s tiles over http', 'http://127.0.0.1:18787/tiles/light/{z}/{x}/{y}.png', ['http://127.0.0.1:18787']],
+    ['localhost without a port', 'http://localhost/tiles/{z}/{x}/{y}.png', ['http://localhost']],
+    ['capitals, as the browser lowers them', 'HTTPS://Tiles.Example.BY/{z}/{x}/{y}.png', ['https://tiles.example.by']],
+    ['an IP literal, which a policy cannot name', 'http://[::1]:8787/tiles/{z}/{x}/{y}.png', []],
+    ['a host that would add a directive', "https://a.by;script-src *;/{z}/{x}/{y}.png", []],
+    ['a placeholder the host cannot hold', 'https://{z}.example.by/{x}/{y}.png', []],
+    ['no address at all', 'tiles/{z}/{x}/{y}.png', []],
+  ])('lets images come from %s', (_, template, sources) => {
+    expect(tileImageSources(template)).toEqual(sources);
+  });
+
+  it('refuses everything but the given scripts, styles, tile hosts and data pictures', () => {
+    const policy = mapPagePolicy({ tiles: TILES.url, scripts: ["'sha256-a'", "'sha256-b'"], styles: ["'sha256-c'"] });
+    expect(policy).toBe(
+      "default-src 'none'; script-src 'sha256-a' 'sha256-b'; style-src 'sha256-c'; " +
+        "img-src https://*.tiles.example.by data:; base-uri 'none'; form-action 'none'",
+    );
+  });
+
+  it.each([
+    ['the library\'s texts', LIBRARY],
+    ['a library with line ends of every kind and a script end', { css: '.a{}\r\n.b{}\r', js: 'var a = 1;\r\nvar b = "</script>";' }],
+  ])('declares, before any style or script, the hashes of exactly its inline texts, for %s', (_, library) => {
+    const html = composeMapPage({ markers: [marker()], scheme: 'light', tiles: TILES }, library);
+    const policy = declaredPolicy(html);
+    expect(policy['script-src']).toEqual(inlineTexts(html, 'script').map(hashOf));
+    expect(policy['style-src']).toEqual(inlineTexts(html, 'style').map(hashOf));
+    expect(inlineTexts(html, 'script')).toHaveLength(2);
+    expect(inlineTexts(html, 'style')).toHaveLength(2);
+    expect(html.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(html.indexOf('<style>'));
+    expect(html).not.toMatch(/\r/);
+  });
+
+  it.each(['light', 'dark'] as const)('takes images only from the tiles of the %s look', (scheme) => {
+    const tiles = { light: 'http://127.0.0.1:18787/tiles/light/{z}/{x}/{y}.png', dark: 'https://{s}.dark.example.by/{z}/{x}/{y}.png' };
+    const html = page({ scheme, tiles: { ...TILES, url: tiles[scheme] } });
+    expect(declaredPolicy(html)['img-src']).toEqual([...tileImageSources(tiles[scheme]), 'data:']);
+    expect(declaredPolicy(html)['default-src']).toEqual(["'none'"]);
+  });
+
+  it('draws a pin\'s colour through the style object, with no style attribute in the markup', () => {
+    const html = page({ markers: [marker({ tone: 'violet' })] });
+    expect(inlineTexts(html, 'script')[1]).not.toContain('style=');
+    expect(runPage(html).markers[0].html).toBe('<div class="pin" style="background:#7c3aed">−20%&nbsp;<span class="pin-title">Кофе</span></div>');
   });
 });

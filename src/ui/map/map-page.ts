@@ -5,6 +5,7 @@ import type { Scheme } from '@/ui/theme';
 
 import { isPosition, nearestPositions, type LatLng } from './geo';
 import type { Marker } from './markers';
+import { sha256Base64 } from './sha256';
 
 export type { LatLng } from './geo';
 
@@ -39,7 +40,7 @@ export type MapPagePoint = {
 };
 
 /** The parts of the page that follow the inputs; the rest is the fixed library text. */
-export type MapPageParts = { style: string; script: string };
+export type MapPageParts = { style: string; script: string; tiles: string };
 
 export const DEFAULT_CENTER: LatLng = { lat: 53.9023, lng: 27.5619 };
 export const DEFAULT_ZOOM = 12;
@@ -63,6 +64,10 @@ const USER_RING_PX = 3;
 const RING_COLOUR = '#ffffff';
 // Tile servers refuse requests that name no page; this names the page's origin and no more.
 export const REFERRER_POLICY = 'strict-origin-when-cross-origin';
+// What the map library puts for {s} when a tile layer names no subdomains of its own.
+export const TILE_SUBDOMAINS = ['a', 'b', 'c'] as const;
+// A host the policy can name: letters, digits, dots and dashes, maybe a port.
+const POLICY_HOST = /^[a-z0-9-]+(?:\.[a-z0-9-]+)*(?::\d{1,5})?$/;
 
 /** Every offer text becomes plain text in the page: nothing in it can add markup or end a script. */
 export function escapeHtml(text: string | null | undefined): string {
@@ -172,6 +177,15 @@ function pageScript(input: MapPageInput): string {
     }
   }
 
+  // The colour goes in through the style object: the page's policy refuses style attributes.
+  function pin(color, label) {
+    var element = document.createElement('div');
+    element.className = 'pin';
+    element.style.background = color;
+    element.innerHTML = label;
+    return element;
+  }
+
   function cut(text, length) {
     var parts = text.match(/&(?:amp|lt|gt|quot|#39);|[\uD800-\uDBFF][\uDC00-\uDFFF]|[\s\S]/g) || [];
     return parts.slice(0, length).join('');
@@ -226,7 +240,7 @@ function pageScript(input: MapPageInput): string {
       : cut(point.title, ${PIN_TITLE_ALONE});
     var icon = L.divIcon({
       className: '',
-      html: '<div class="pin" style="background:' + point.color + '">' + label + '</div>',
+      html: pin(point.color, label),
       iconSize: null,
       iconAnchor: [0, 0]
     });
@@ -282,24 +296,102 @@ function pageScript(input: MapPageInput): string {
 
 /** What changes with the inputs; equal parts give an equal page. */
 export function mapPageParts(input: MapPageInput): MapPageParts {
-  return { style: pageStyle(input.scheme), script: pageScript(input) };
+  return { style: pageStyle(input.scheme), script: pageScript(input), tiles: input.tiles.url };
+}
+
+/**
+ * The image sources that a tile template asks: its scheme, host and port. A template that starts
+ * with {s}. names the subdomains of the rest; {s} elsewhere in the host, each of the library's
+ * subdomains. A host the policy cannot name (an IP literal, a stray character) gets no source, so
+ * nothing else can ride in on the template.
+ */
+export function tileImageSources(template: string): string[] {
+  const match = /^(https?):\/\/([^/?#]+)/i.exec(template);
+  if (!match) return [];
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase();
+  const hosts = host.startsWith('{s}.')
+    ? [`*.${host.slice(4)}`]
+    : host.includes('{s}')
+      ? TILE_SUBDOMAINS.map((subdomain) => host.split('{s}').join(subdomain))
+      : [host];
+  const named = hosts.filter((name) => POLICY_HOST.test(name.replace(/^\*\./, '')));
+  return named.length === hosts.length ? named.map((name) => `${scheme}://${name}`) : [];
+}
+
+/** The source that lets exactly this inline script or style run. */
+export function hashSource(text: string): string {
+  return `'sha256-${sha256Base64(text)}'`;
+}
+
+export type MapPagePolicyInput = {
+  /** The tile template of the page's look. */
+  tiles: string;
+  /** Hash sources of the page's inline scripts and styles, in the order they stand. */
+  scripts: readonly string[];
+  styles: readonly string[];
+};
+
+/**
+ * The page's Content-Security-Policy: its own inline scripts and styles, tiles from its template's
+ * hosts and the library's `data:` pictures, and nothing else: no requests, frames, fonts or forms.
+ */
+export function mapPagePolicy({ tiles, scripts, styles }: MapPagePolicyInput): string {
+  return [
+    "default-src 'none'",
+    `script-src ${scripts.join(' ')}`,
+    `style-src ${styles.join(' ')}`,
+    `img-src ${[...tileImageSources(tiles), 'data:'].join(' ')}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+// The parser reads CR LF and CR as LF, and a hash counts what the parser read.
+function inlineText(text: string): string {
+  return text.replace(/\r\n?/g, '\n');
+}
+
+type InlineLibrary = { css: string; js: string; cssHash: string; jsHash: string };
+
+// The library text is the bulk of the page and the same for every page: hashed once per library.
+const inlineLibraries = new WeakMap<MapLibrary, InlineLibrary>();
+
+function inlineLibrary(library: MapLibrary): InlineLibrary {
+  let inline = inlineLibraries.get(library);
+  if (!inline) {
+    const css = inlineText(library.css);
+    const js = inlineText(neutraliseScriptEnd(library.js));
+    inline = { css, js, cssHash: hashSource(css), jsHash: hashSource(js) };
+    inlineLibraries.set(library, inline);
+  }
+  return inline;
 }
 
 export function mapPageDocument(parts: MapPageParts, library: MapLibrary): string {
+  const lib = inlineLibrary(library);
+  const style = inlineText(parts.style);
+  const script = inlineText(parts.script);
+  const policy = mapPagePolicy({
+    tiles: parts.tiles,
+    scripts: [lib.jsHash, hashSource(script)],
+    styles: [lib.cssHash, hashSource(style)],
+  });
   return [
     '<!DOCTYPE html>',
     '<html lang="ru">',
     '<head>',
     '<meta charset="utf-8">',
+    `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(policy)}">`,
     `<meta name="referrer" content="${REFERRER_POLICY}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
-    `<style>${library.css}</style>`,
-    `<style>${parts.style}</style>`,
+    `<style>${lib.css}</style>`,
+    `<style>${style}</style>`,
     '</head>',
     '<body>',
     '<div id="map"></div>',
-    `<script>${neutraliseScriptEnd(library.js)}</script>`,
-    `<script>${parts.script}</script>`,
+    `<script>${lib.js}</script>`,
+    `<script>${script}</script>`,
     '</body>',
     '</html>',
   ].join('\n');

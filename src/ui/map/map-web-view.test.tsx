@@ -37,7 +37,7 @@ function send(data: string) {
 beforeEach(() => jest.mocked(useColorScheme).mockReturnValue('light'));
 
 describe('MapWebView', () => {
-  it('hands the web view the composed page as text at the site\'s address, with scripts and page storage on', () => {
+  it('hands the web view the composed page as text at the site\'s address, with scripts on, no page storage and no new windows', () => {
     render(<MapWebView markers={markers} center={{ lat: 52.43, lng: 31 }} style={{ height: 300 }} />);
     const props = webView();
     expect(props.source).toEqual({
@@ -46,9 +46,10 @@ describe('MapWebView', () => {
     });
     expect(props.source.html).toContain('var library = "<\\/script>";');
     expect(props).toMatchObject({
-      originWhitelist: ['*'],
+      originWhitelist: ['https://skidki.example'],
       javaScriptEnabled: true,
-      domStorageEnabled: true,
+      domStorageEnabled: false,
+      setSupportMultipleWindows: false,
       startInLoadingState: false,
     });
   });

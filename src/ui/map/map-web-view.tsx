@@ -17,6 +17,15 @@ const LIBRARY: MapLibrary = { css: MAP_LIBRARY_CSS, js: MAP_LIBRARY_JS };
 // A page given as text has no address, and tile servers refuse requests that name none; with the
 // site as its address the tile requests name the app's origin.
 const PAGE_ADDRESS = `${config.siteOrigin}/`;
+/**
+ * The page's origin, the one the web view may load from at all; the library hands any other
+ * address to the system. Written as the web view reports addresses: scheme and host in lower case.
+ */
+export const PAGE_ORIGINS: string[] = [pageOrigin(PAGE_ADDRESS)];
+
+function pageOrigin(address: string): string {
+  return (/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(address)?.[0] ?? address).toLowerCase();
+}
 
 type PageGuard = {
   onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
@@ -65,9 +74,10 @@ function PageView({ source, onMessage, onGone, onRetry }: PageViewProps) {
   return (
     <WebView
       source={source}
-      originWhitelist={['*']}
+      originWhitelist={PAGE_ORIGINS}
       javaScriptEnabled
-      domStorageEnabled
+      domStorageEnabled={false}
+      setSupportMultipleWindows={false}
       startInLoadingState={false}
       onMessage={onMessage}
       onShouldStartLoadWithRequest={guard.onShouldStartLoadWithRequest}

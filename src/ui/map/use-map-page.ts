@@ -47,7 +47,7 @@ export function useMapPage(
   library: MapLibrary,
 ): MapPage {
   const { scheme, colors } = useTheme();
-  const { style, script } = mapPageParts({
+  const { style, script, tiles } = mapPageParts({
     markers,
     center,
     zoom,
@@ -57,7 +57,7 @@ export function useMapPage(
     scheme,
     tiles: TILE_LAYERS[scheme],
   });
-  const html = useMemo(() => mapPageDocument({ style, script }, library), [style, script, library]);
+  const html = useMemo(() => mapPageDocument({ style, script, tiles }, library), [style, script, tiles, library]);
 
   const onPressRef = useRef(onMarkerPress);
   useEffect(() => {
