@@ -251,6 +251,15 @@ test('a silent service is given up after 15 s with the time-out sentence', async
   await retryRecovers(page, HOME);
 });
 
+test('an answer whose body stops half-way is given up with the time-out sentence', async ({ appPage: page, request }) => {
+  test.setTimeout(90_000);
+  await setFault(request, { method: 'GET', path: '/api/v1/offers', stall: true, times: 1 });
+  await page.goto('/catalog');
+  await expect(page.getByRole('alert').filter({ hasText: TIMEOUT }).first()).toBeVisible({ timeout: 45_000 });
+  await expectErrorView(page, TIMEOUT);
+  await retryRecovers(page, CATALOG);
+});
+
 test.describe('an answer that is not JSON', () => {
   const PAGE = '<!doctype html><html><body><h1>Bad Gateway</h1></body></html>';
   for (const status of [200, 500]) {

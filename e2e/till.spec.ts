@@ -1,7 +1,8 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import QRCode from 'qrcode';
 
 import { SERVICE_URL } from './addresses';
-import { expect, registerApi, resetService, test, useToken, type Account } from './fixtures';
+import { expect, registerApi, resetService, setFault, test, useToken, type Account } from './fixtures';
 
 // The till view: every coupon's code and QR, from the offer panel and from "Мои купоны",
 // and the coupons kept on the device when the service cannot be reached.
@@ -11,6 +12,8 @@ type Taken = { code: string; qrUrl: string; offer: ListedOffer };
 
 const BANNER = 'Нет связи. Купоны сохранены на устройстве — их можно показать на кассе';
 const KEPT_KEY = 'kivoro:coupons';
+const PNG_DATA = 'data:image/png;base64,';
+const SVG_DATA = 'data:image/svg+xml;base64,';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -40,14 +43,26 @@ async function restoreService(context: BrowserContext): Promise<void> {
 
 const keptText = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), KEPT_KEY);
 
-/** Waits until the device copy holds these codes with their pictures. */
-async function expectKept(page: Page, codes: string[]): Promise<void> {
+type KeptEntry = { code: string; qrData: string | null };
+
+async function keptCoupons(page: Page): Promise<KeptEntry[] | undefined> {
+  return (JSON.parse((await keptText(page)) ?? 'null') as { coupons: KeptEntry[] } | null)?.coupons;
+}
+
+/** Waits until the device copy holds these codes with their pictures, as PNG data unless told. */
+async function expectKept(page: Page, codes: string[], data = PNG_DATA): Promise<void> {
   await expect
-    .poll(async () => {
-      const copy = JSON.parse((await keptText(page)) ?? 'null') as { coupons: { code: string; qrData: string | null }[] } | null;
-      return copy?.coupons.filter((coupon) => coupon.qrData?.startsWith('data:image/png;base64,')).map((coupon) => coupon.code).sort();
-    })
+    .poll(async () => (await keptCoupons(page))?.filter((coupon) => coupon.qrData?.startsWith(data)).map((coupon) => coupon.code).sort())
     .toEqual([...codes].sort());
+}
+
+/** Every request of the page for "Мои купоны". */
+function watchCouponLists(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && request.url().startsWith(`${SERVICE_URL}/api/v1/coupons`)) asked.push(request.url());
+  });
+  return asked;
 }
 
 const couponsTab = (page: Page) => page.getByRole('tab', { name: /^Мои купоны/ });
@@ -163,13 +178,109 @@ test('signing out erases the kept coupons', async ({ appPage: page, request }) =
   await expect(page.getByText('Купон не найден')).toBeVisible();
 });
 
+test('a till link while signed in finds a coupon the device has not kept in "Мои купоны", asked for once', async ({
+  appPage: page,
+  request,
+}) => {
+  const account = await registerApi(request);
+  const [offer] = await popular(request);
+  const taken = await takeApi(request, account, offer);
+  await useToken(page, account.token);
+  const asked = watchCouponLists(page);
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(`${SERVICE_URL}/api/v1/coupons`, async (route) => {
+    await answered;
+    await route.continue();
+  });
+
+  await page.goto(`/coupon/${encodeURIComponent(taken.code)}`);
+  await expect(tillView(page).getByTestId('till-loading')).toBeVisible();
+  await expect(page.getByText('Купон не найден')).toHaveCount(0);
+  answer();
+  await expectTillView(page, taken);
+  expect(asked).toHaveLength(1);
+  // The answer is kept for the till, as "Мои купоны" keeps it.
+  await expectKept(page, [taken.code]);
+
+  await page.goto('/coupon/NOPE-0000');
+  await expect(page.getByText('Купон не найден')).toBeVisible();
+  expect(asked).toHaveLength(2);
+});
+
+test('a QR the service draws as SVG is kept as data and shows at the till without the service, as a picture', async ({
+  appPage: page,
+  context,
+  request,
+}) => {
+  const account = await registerApi(request);
+  const [offer] = await popular(request);
+  const taken = await takeApi(request, account, offer);
+  const svg = await QRCode.toString(taken.code, { type: 'svg', margin: 2, width: 440 });
+  await setFault(request, { method: 'GET', path: taken.qrUrl, status: 200, body: svg, contentType: 'image/svg+xml' });
+  await useToken(page, account.token);
+  await page.goto('/favorites');
+  await couponsTab(page).click();
+  await expectKept(page, [taken.code], SVG_DATA);
+
+  await cutService(context);
+  await page.reload();
+  await expect(page.getByText(BANNER)).toBeVisible();
+  await codeRow(page, taken.code).click();
+  await expectTillView(page, taken);
+  expect(await qrPicture(page).getAttribute('src')).toBe(`${SVG_DATA}${Buffer.from(svg).toString('base64')}`);
+  // Drawn by the image view, never opened as a document that could run a script.
+  await expect(page.locator('iframe, object, embed')).toHaveCount(0);
+});
+
+test('without the service and without a kept picture the till asks for the code from the start', async ({
+  appPage: page,
+  context,
+  request,
+}) => {
+  const account = await registerApi(request);
+  const [offer] = await popular(request);
+  const taken = await takeApi(request, account, offer);
+  await setFault(request, { method: 'GET', path: taken.qrUrl, status: 404, body: { error: 'Код не найден' } });
+  await useToken(page, account.token);
+  await page.goto('/favorites');
+  await couponsTab(page).click();
+  await expect.poll(async () => (await keptCoupons(page))?.map((coupon) => [coupon.code, coupon.qrData])).toEqual([[taken.code, null]]);
+
+  // No network: the picture's request gets no answer at all, the rest fail at once.
+  await setFault(request, { method: 'GET', path: taken.qrUrl, hang: true });
+  await context.route(`${SERVICE_URL}/**`, (route) =>
+    route.request().url().includes('/media/qr/') ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await page.reload();
+  await expect(page.getByText(BANNER)).toBeVisible();
+  await codeRow(page, taken.code).click();
+  const view = tillView(page);
+  await expect(view.getByRole('button', { name: `Код ${taken.code}. Скопировать` })).toBeVisible();
+  await expect(view.getByText('Назовите код на кассе', { exact: true })).toBeVisible();
+  await expect(view.getByText('Покажите QR или назовите код на кассе')).toHaveCount(0);
+});
+
 test.describe('codes in the route', () => {
+  // Codes of anything but Latin letters, digits, ".", "-" and "_" are no till's: no such page.
+  for (const path of ['/coupon/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E', '/coupon/a%2F..%2F..%2Fme', '/coupon/%252F']) {
+    test(`${path} shows "Такой страницы нет" and runs nothing`, async ({ appPage: page }) => {
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      await page.goto(path);
+      await expect(page.getByText('Такой страницы нет')).toBeVisible();
+      await expect(page.locator('img[src="x"]')).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(dialogs).toEqual([]);
+    });
+  }
+
   for (const [path, shown] of [
     ['/coupon/NOPE-0000', 'NOPE-0000'],
-    ['/coupon/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E', '<img src=x onerror=alert(1)>'],
-    ['/coupon/a%2F..%2F..%2Fme', 'a/../../me'],
-    // Decoded once: the escape of an escape stays an escape.
-    ['/coupon/%252F', '%2F'],
+    ['/coupon/nope.0_1', 'nope.0_1'],
   ] as const) {
     test(`${path} shows "Купон не найден" with the code as text`, async ({ appPage: page }) => {
       const dialogs: string[] = [];

@@ -25,6 +25,8 @@ export type FakeAnswer =
       bodyDelayMs?: number;
       /** Reading the body fails with this error. */
       bodyError?: Error;
+      /** The headers come, then the body stops half-way and never ends; a cancel breaks the reading. */
+      bodyStalls?: true;
     }
   /** The answer is given later, e.g. by a deferred the test resolves; a cancel ends the wait. */
   | { later: Promise<FakeAnswer> }
@@ -205,6 +207,7 @@ export function installFakeFetch(): FakeFetch {
       // As with a real fetch, a cancel also breaks the reading of an arrived body.
       if (signal?.aborted) throw abortError();
       await wait(answer.bodyDelayMs, signal);
+      if (answer.bodyStalls) await held<void>(signal, () => {});
       if (answer.bodyError) throw answer.bodyError;
       return bodyText;
     };

@@ -101,6 +101,13 @@ describe('keepCoupons', () => {
     await expect(next.findKeptCoupon('CODE-404')).resolves.toBeNull();
   });
 
+  it('keeps a picture the service draws as SVG, and reads it back after a new start', async () => {
+    const svg = 'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciLz4=';
+    mockPictureData.mockResolvedValue(svg);
+    await kept.keepCoupons(TOKEN_A, [coupon(1, { qrUrl: '/media/qr/one.svg' })]);
+    await expect(freshStart().findKeptCoupon('CODE-1')).resolves.toMatchObject({ qrUrl: '/media/qr/one.svg', qrData: svg });
+  });
+
   it('fetches a picture once, and again only when the coupon names another', async () => {
     await kept.keepCoupons(TOKEN_A, [coupon(1), coupon(2)]);
     await freshStart().keepCoupons(TOKEN_A, [coupon(1), coupon(2, { qrUrl: '/media/qr/other.png' })]);
@@ -194,7 +201,7 @@ describe('readKeptCoupons', () => {
     ['a used flag as text', () => JSON.stringify({ ...good(), coupons: [{ ...good().coupons[0], used: 'no' }] })],
     ['an offer without a title', () => JSON.stringify({ ...good(), coupons: [{ ...good().coupons[0], offer: { slug: 'a' } }] })],
     ['a picture that is no picture data', () => JSON.stringify({ ...good(), coupons: [{ ...good().coupons[0], qrData: 'javascript:alert(1)' }] })],
-    ['a picture drawn as SVG', () => JSON.stringify({ ...good(), coupons: [{ ...good().coupons[0], qrData: 'data:image/svg+xml;base64,PHN2Zz4=' }] })],
+    ['an SVG picture as plain text', () => JSON.stringify({ ...good(), coupons: [{ ...good().coupons[0], qrData: 'data:image/svg+xml,<svg onload="alert(1)"/>' }] })],
     ['more coupons than are ever kept', () => JSON.stringify({ ...good(), coupons: Array(51).fill(good().coupons[0]) })],
   ])('drops a copy that is %s', async (_, text) => {
     await AsyncStorage.setItem(KEY, text());

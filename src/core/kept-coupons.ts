@@ -91,6 +91,11 @@ function fromService(coupon: unknown): KeptCoupon | null {
   };
 }
 
+/** A coupon of the service as the till view shows it before its picture is kept; null for one it could not show. */
+export function keptCouponOf(coupon: Coupon): KeptCoupon | null {
+  return fromService(coupon);
+}
+
 /** A coupon read back from the device, or null when it is not in the form this app writes. */
 function fromDevice(value: unknown): KeptCoupon | null {
   if (!isObject(value) || !isText(value.code) || value.code === '' || !isText(value.takenAt)) return null;

@@ -12,8 +12,8 @@ import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fa
 import { probedSession, SessionProbe } from '../../test/render';
 import { secureStore } from '../../test/secure-store';
 
-// A service that accepts the connection and never answers, met by every layer
-// above the transport. Time is fake: 15 seconds pass in an instant.
+// A service that accepts the connection and never answers, or stops half-way
+// through an answer, met by every layer above the transport. Time is fake: 15 seconds pass in an instant.
 
 const TIMEOUT = 'Сервер не ответил вовремя. Проверьте соединение';
 const silent: FakeAnswer = { hang: true };
@@ -61,6 +61,15 @@ describe('a silent service', () => {
     expect(result.current).toMatchObject({ loading: true, error: undefined });
     await pass(1);
     expect(result.current).toMatchObject({ loading: false, refreshing: false, error: TIMEOUT, data: undefined });
+  });
+
+  it('ends a first load whose body stops half-way with the time-out sentence 15 s after the headers', async () => {
+    net.answer({ status: 200, bodyStalls: true });
+    const { result } = renderHook(() => useAsync(() => catalog.home(), []));
+    await pass(REQUEST_TIMEOUT_MS - 1);
+    expect(result.current).toMatchObject({ loading: true, error: undefined });
+    await pass(1);
+    expect(result.current).toMatchObject({ loading: false, error: TIMEOUT, data: undefined });
   });
 
   it('ends a next page with the time-out, keeps the offers, and the next scroll asks for the same page', async () => {

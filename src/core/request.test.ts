@@ -134,12 +134,44 @@ describe('request time-out and cancel', () => {
     expect(await pending).toMatchObject({ status: 0, message: TIMEOUT, isOffline: true });
   });
 
-  it('does not time the reading of a body that has begun', async () => {
+  it('gives a body stalled after the headers a further 15 seconds, then ends it as a time-out and stops reading', async () => {
     jest.useFakeTimers();
-    net.answer({ status: 200, json: { ok: true }, delayMs: REQUEST_TIMEOUT_MS - 1000, bodyDelayMs: 60000 });
-    const pending = request('/api/v1/home');
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 60000);
-    await expect(pending).resolves.toEqual({ ok: true });
+    const headersAfter = REQUEST_TIMEOUT_MS - 1000;
+    net.answer({ status: 200, bodyStalls: true, delayMs: headersAfter });
+    const settled = jest.fn();
+    const pending = request('/api/v1/home').catch((error: ApiError) => {
+      settled();
+      return error;
+    });
+    await jest.advanceTimersByTimeAsync(headersAfter + REQUEST_TIMEOUT_MS - 1);
+    expect(net.bodyReads).toEqual([0]);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await pending).toMatchObject({ status: 0, message: TIMEOUT, isOffline: true });
+    expect(net.last().signal?.aborted).toBe(true);
+  });
+
+  it.each([
+    ['an error answer', 500, { error: 'Сбой' }, 'Сбой'],
+    ['a success', 200, { ok: true }, undefined],
+  ])('waits for the slow body of %s that arrives within its 15 seconds', async (_name, status, json, message) => {
+    jest.useFakeTimers();
+    net.answer({ status, json, delayMs: REQUEST_TIMEOUT_MS - 1000, bodyDelayMs: REQUEST_TIMEOUT_MS - 1000 });
+    const pending = request('/api/v1/home').then(
+      (value) => ({ value }),
+      (error: ApiError) => ({ message: error.message }),
+    );
+    await jest.advanceTimersByTimeAsync(2 * REQUEST_TIMEOUT_MS);
+    expect(await pending).toEqual(message ? { message } : { value: json });
+  });
+
+  it('passes a cancel by the caller while the body is read on unchanged', async () => {
+    net.answer({ status: 200, bodyStalls: true });
+    const caller = new AbortController();
+    const pending = request('/api/v1/home', { signal: caller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    caller.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
   });
 
   it('cancels when the caller signal fires, with the time-out text', async () => {

@@ -2,7 +2,7 @@ import { ApiError, OFFLINE_MESSAGE, TIMEOUT_MESSAGE, UNEXPECTED_ANSWER_MESSAGE, 
 import { isObject } from '@/core/is-object';
 import { apiBase, isApiBaseKnown, loadApiBase } from '@/core/server-address';
 
-/** How long a request waits for its answer to begin; reading the body is not timed. */
+/** How long a request waits for its answer to begin, and then as long again for its body. */
 export const REQUEST_TIMEOUT_MS = 15000;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -48,6 +48,37 @@ function addressOnceLoaded(signal: AbortSignal): Promise<string> {
   });
 }
 
+/**
+ * What `work` gives, if it settles within `ms`. Otherwise the controller is aborted, so that
+ * nothing keeps reading, and it fails as the time-out, even when the reading ignores the abort:
+ * React Native's HTTP client has no read time-out of its own. `work` starts in this turn.
+ */
+export function withinTime<T>(ms: number, controller: AbortController, work: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(new ApiError(TIMEOUT_MESSAGE, 0));
+    }, ms);
+    const settle = () => clearTimeout(timer);
+    let running: Promise<T>;
+    try {
+      running = work();
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    running.then(
+      (value) => {
+        settle();
+        resolve(value);
+      },
+      (error: unknown) => {
+        settle();
+        reject(error);
+      },
+    );
+  });
+}
+
 function shownText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
@@ -60,14 +91,14 @@ function errorFor(status: number, parsed: unknown): ApiError {
 
 /**
  * Sends one JSON request to the current server address. Gives the parsed body,
- * null for an empty body, nothing for 204; fails with an ApiError. A failure
- * while an arrived body is being read reaches the caller unchanged.
+ * null for an empty body, nothing for 204; fails with an ApiError. A body that
+ * has not come 15 s after the headers is the time-out; any other failure while
+ * an arrived body is being read reaches the caller unchanged.
  */
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
   // A body that has no JSON text is the caller's fault, not the network's: it fails here, unchanged.
   const body = options.body === undefined ? undefined : JSON.stringify(options.body);
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   const callerSignal = options.signal ?? null;
   const onCallerAbort = () => controller.abort();
   if (callerSignal) {
@@ -78,25 +109,25 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   try {
     let response: Response;
     try {
-      // A known address sends at once, in this turn, so a request made while the bundle starts
-      // leaves before the rest of it has run.
-      const base = isApiBaseKnown() && !controller.signal.aborted ? apiBase() : await addressOnceLoaded(controller.signal);
-      response = await fetch(`${base}${path}`, {
-        method: options.method ?? 'GET',
-        headers: buildHeaders(options),
-        body,
-        signal: controller.signal,
+      response = await withinTime(REQUEST_TIMEOUT_MS, controller, async () => {
+        // A known address sends at once, in this turn, so a request made while the bundle starts
+        // leaves before the rest of it has run.
+        const base = isApiBaseKnown() && !controller.signal.aborted ? apiBase() : await addressOnceLoaded(controller.signal);
+        return fetch(`${base}${path}`, {
+          method: options.method ?? 'GET',
+          headers: buildHeaders(options),
+          body,
+          signal: controller.signal,
+        });
       });
     } catch (error) {
       if (error instanceof ApiError) throw error;
       throw new ApiError(controller.signal.aborted ? TIMEOUT_MESSAGE : OFFLINE_MESSAGE, 0);
-    } finally {
-      clearTimeout(timer);
     }
 
     if (response.status === 204) return undefined as T;
 
-    const text = await response.text();
+    const text = await withinTime(REQUEST_TIMEOUT_MS, controller, () => response.text());
     let parsed: unknown = null;
     if (text !== '') {
       try {

@@ -1,8 +1,10 @@
+import type { IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
+import { PassThrough } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 
 // Fault injection for browser tests: a path can answer late, with a given
-// status and body, or never. Only installed in the test mode.
+// status and body, never, or only half. Only installed in the test mode.
 
 export type Fault = {
   method?: string;
@@ -15,6 +17,8 @@ export type Fault = {
   hang?: boolean;
   /** Drops the connection without an answer, as a service that went away would. */
   drop?: boolean;
+  /** Sends the headers and the first half of the body, then nothing more, holding the connection. */
+  stall?: boolean;
   /** How many requests the fault applies to; every request when absent. */
   times?: number;
 };
@@ -26,6 +30,12 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export class Faults {
   private faults: Fault[] = [];
   private hung = new Set<Socket>();
+  private stalling = new WeakSet<IncomingMessage>();
+
+  private hold(socket: Socket): void {
+    this.hung.add(socket);
+    socket.once('close', () => this.hung.delete(socket));
+  }
 
   add(fault: Fault): number {
     const method = fault.method?.toUpperCase();
@@ -76,11 +86,13 @@ export class Faults {
       }
       // A fault holds its connection on purpose, longer than the idle time-out would allow.
       // (Fastify's inject has a stand-in socket without time-outs.)
-      if (fault.hang || fault.delayMs) request.raw.socket.setTimeout?.(0);
+      if (fault.hang || fault.delayMs || fault.stall) request.raw.socket.setTimeout?.(0);
+      if (fault.stall) {
+        this.stalling.add(request.raw);
+        this.hold(request.raw.socket);
+      }
       if (fault.hang) {
-        const socket = request.raw.socket;
-        this.hung.add(socket);
-        socket.once('close', () => this.hung.delete(socket));
+        this.hold(request.raw.socket);
         await new Promise(() => {});
       }
       if (fault.delayMs) await sleep(fault.delayMs);
@@ -91,6 +103,16 @@ export class Faults {
         .header('Content-Type', fault.contentType ?? 'application/json; charset=utf-8')
         .send(fault.status === 204 ? undefined : body);
       return reply;
+    });
+    // Before compression, which leaves a stream alone: the half that goes out is readable as it is.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (!this.stalling.has(request.raw)) return payload;
+      const body = typeof payload === 'string' ? Buffer.from(payload) : Buffer.isBuffer(payload) ? payload : Buffer.alloc(0);
+      const half = new PassThrough();
+      half.write(body.subarray(0, Math.ceil(body.length / 2)));
+      // The whole length is announced, so the client waits for the rest.
+      reply.header('Content-Length', body.length);
+      return half;
     });
     app.addHook('onClose', async () => this.clear());
   }

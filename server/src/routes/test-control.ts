@@ -30,6 +30,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: Context, faults: Fa
             delayMs: wholeNumber(0, 600000),
             hang: { type: 'boolean' },
             drop: { type: 'boolean' },
+            stall: { type: 'boolean' },
             times: wholeNumber(1, 100000),
           },
         },

@@ -15,14 +15,19 @@ import { TillQr } from './till-qr';
 
 export type TillCouponProps = { coupon: KeptCoupon };
 
+/** Where the QR picture is: kept data shows at once; a picture from the network only once it has come. */
+type QrState = 'coming' | 'shown' | 'failed';
+
 /** One coupon for the cashier: whose it is, the code, the QR, and when it was taken. */
 export function TillCoupon({ coupon }: TillCouponProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   // The kept picture shows without network; the address only while there is one.
   const source = coupon.qrData ?? mediaUrl(coupon.qrUrl);
-  const [qrFailed, setQrFailed] = useState(false);
-  const hasQr = Boolean(source) && !qrFailed;
+  const [qr, setQr] = useState<QrState>(coupon.qrData ? 'shown' : 'coming');
+  // The cashier is asked to scan only a picture that is there: without network and kept data
+  // the view asks for the code from the start, not once the picture has failed.
+  const isQrShown = qr === 'shown';
   const taken = shortDate(coupon.takenAt);
   // The till view exists to be shown to the cashier: it stays bright until it is closed.
   useTillScreen(true, null);
@@ -42,9 +47,11 @@ export function TillCoupon({ coupon }: TillCouponProps) {
 
       <TillCode code={coupon.code} />
 
-      {hasQr && source ? <TillQr code={coupon.code} source={source} onError={() => setQrFailed(true)} /> : null}
+      {source && qr !== 'failed' ? (
+        <TillQr code={coupon.code} source={source} onLoad={() => setQr('shown')} onError={() => setQr('failed')} />
+      ) : null}
       <Text variant="subheading" center>
-        {hasQr ? 'Покажите QR или назовите код на кассе' : 'Назовите код на кассе'}
+        {isQrShown ? 'Покажите QR или назовите код на кассе' : 'Назовите код на кассе'}
       </Text>
 
       <View style={styles.facts}>

@@ -16,11 +16,12 @@ export type TillQrProps = {
   code: string;
   /** The picture's data address, or its address on the service. */
   source: string;
+  onLoad: () => void;
   onError: () => void;
 };
 
 /** The coupon's QR picture on its white ground, as large as the till's scanner likes it. */
-export function TillQr({ code, source, onError }: TillQrProps) {
+export function TillQr({ code, source, onLoad, onError }: TillQrProps) {
   const { width } = useWindowDimensions();
   return (
     <QrPicture
@@ -29,6 +30,7 @@ export function TillQr({ code, source, onError }: TillQrProps) {
       side={tillQrSize(width)}
       margin={QR_MARGIN}
       corner={radius.lg}
+      onLoad={onLoad}
       onError={onError}
       testID="till-qr"
     />

@@ -1,12 +1,15 @@
 import { copyText } from '@/core/device/clipboard';
 import { holdTillScreen, setTillBrightness } from '@/core/device/till-screen';
 import { TILL_SCREEN_MS } from '@/core/device/use-till-screen';
-import { findKeptCoupon, loadedCoupon, type KeptCoupon } from '@/core/kept-coupons';
+import { findKeptCoupon, keepCoupons, loadedCoupon, type KeptCoupon } from '@/core/kept-coupons';
+import type { Coupon } from '@/core/records';
 
 import { deferred } from '../../../test/deferred';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { haptics } from '../../../test/haptics';
-import { act, fireEvent, renderWithProviders, screen, settle } from '../../../test/render';
+import { act, fireEvent, renderWithProviders, screen, settle, storeSession } from '../../../test/render';
 import { router as mockRouter } from '../../../test/router';
+import { secureStore } from '../../../test/secure-store';
 import { TILL_CODE_SIZE } from './till-code';
 import { tillQrSize } from './till-qr';
 import { TillScreen } from './till-screen';
@@ -23,13 +26,21 @@ jest.mock('@/core/device/till-screen', () => ({
   setTillBrightness: jest.fn(),
   canSetTillBrightness: true,
 }));
-jest.mock('@/core/kept-coupons', () => ({ loadedCoupon: jest.fn(), findKeptCoupon: jest.fn() }));
+jest.mock('@/core/kept-coupons', () => ({
+  ...jest.requireActual('@/core/kept-coupons'),
+  loadedCoupon: jest.fn(),
+  findKeptCoupon: jest.fn(),
+  keepCoupons: jest.fn(async () => undefined),
+}));
 
 const loaded = jest.mocked(loadedCoupon);
 const find = jest.mocked(findKeptCoupon);
 const hold = jest.mocked(holdTillScreen);
 const release = jest.fn();
 const PICTURE = 'data:image/png;base64,iVBORw0KGgo=';
+const SVG_PICTURE = 'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciLz4=';
+const COUPONS = 'GET /api/v1/coupons';
+let net: FakeFetch;
 
 function kept(overrides: Partial<KeptCoupon> = {}): KeptCoupon {
   return {
@@ -62,12 +73,31 @@ const qr = () => screen.queryByLabelText('QR-код купона KV7Q-2MXP');
 // expo-image hands its view the sources as a list.
 const qrSource = () => (qr()?.props.source as { uri: string }[] | undefined)?.[0]?.uri ?? null;
 
+/** A coupon as "Мои купоны" answers it. */
+function listed(code: string): Coupon {
+  return {
+    code,
+    takenAt: '2024-03-05T10:00:00Z',
+    used: false,
+    available: false,
+    secondsLeft: 3600,
+    offer: { slug: 'pizza-30', title: 'Пицца на двоих', discountLabel: '−30%', supplier: { name: 'Пиццерия «Корж»' } },
+    qrUrl: '/media/qr/abc.png',
+  };
+}
+
+const askedForCoupons = () => net.paths().filter((path) => path === COUPONS).length;
+
 beforeEach(() => {
   jest.clearAllMocks();
+  secureStore.reset();
+  net = installFakeFetch();
   hold.mockReturnValue(release);
   find.mockResolvedValue(null);
   mockRouter.canGoBack.mockReturnValue(true);
 });
+
+afterEach(() => net.restore());
 
 describe('tillQrSize', () => {
   it.each([
@@ -96,18 +126,42 @@ describe('TillScreen with a coupon', () => {
     expect(find).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the address while there is no picture data', kept({ qrData: null }), 'https://skidki.example/media/qr/abc.png'],
-    ['no picture without data or address', kept({ qrData: null, qrUrl: null }), null],
-  ])('draws %s', async (_, coupon, source) => {
-    await open(coupon.code, coupon);
-    expect(qrSource()).toBe(source);
-    expect(screen.getByText(source ? 'Покажите QR или назовите код на кассе' : 'Назовите код на кассе')).toBeOnTheScreen();
+  it('draws kept SVG data as a picture, shown at once', async () => {
+    await open('KV7Q-2MXP', kept({ qrData: SVG_PICTURE }));
+    expect(qrSource()).toBe(SVG_PICTURE);
+    expect(screen.getByText('Покажите QR или назовите код на кассе')).toBeOnTheScreen();
   });
 
-  it('asks for the code alone when the picture cannot be loaded', async () => {
+  it.each([
+    ['kept data', kept()],
+    ['an address', kept({ qrData: null })],
+    ['kept SVG data', kept({ qrData: SVG_PICTURE })],
+  ])('draws the QR from %s with memory caching only, never on disk', async (_, coupon) => {
+    await open(coupon.code, coupon);
+    expect(qr()).toHaveProp('cachePolicy', 'memory');
+  });
+
+  it('asks for the code alone from the start while the picture from the network has not come, and for the QR once it has', async () => {
     await open('KV7Q-2MXP', kept({ qrData: null }));
+    expect(qrSource()).toBe('https://skidki.example/media/qr/abc.png');
+    expect(screen.getByText('Назовите код на кассе')).toBeOnTheScreen();
+    expect(screen.queryByText('Покажите QR или назовите код на кассе')).toBeNull();
+    fireEvent(qr()!, 'load', { nativeEvent: { source: { url: 'https://skidki.example/media/qr/abc.png', width: 440, height: 440 } } });
+    expect(screen.getByText('Покажите QR или назовите код на кассе')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['that cannot be loaded', kept({ qrData: null })],
+    ['whose kept data cannot be drawn', kept()],
+  ])('asks for the code alone and draws no picture %s', async (_, coupon) => {
+    await open('KV7Q-2MXP', coupon);
     fireEvent(qr()!, 'error', { nativeEvent: { error: 'offline' } });
+    expect(qr()).toBeNull();
+    expect(screen.getByText('Назовите код на кассе')).toBeOnTheScreen();
+  });
+
+  it('draws no picture without data or address', async () => {
+    await open('KV7Q-2MXP', kept({ qrData: null, qrUrl: null }));
     expect(qr()).toBeNull();
     expect(screen.getByText('Назовите код на кассе')).toBeOnTheScreen();
   });
@@ -208,11 +262,62 @@ describe('TillScreen without the coupon', () => {
   });
 
   it('looks nothing up for a route without a code', async () => {
+    await storeSession(net);
     mockParams = {};
     loaded.mockReturnValue(null);
     renderWithProviders(<TillScreen />);
     await settle();
     expect(screen.getByText('Купон не найден')).toBeOnTheScreen();
     expect(find).not.toHaveBeenCalled();
+    expect(askedForCoupons()).toBe(0);
+  });
+});
+
+describe('TillScreen for a coupon that is not on the device', () => {
+  it('asks for "Мои купоны" once the session is restored, with the placeholders meanwhile, and shows the coupon', async () => {
+    await storeSession(net, { token: 'tok-till' });
+    const answer = deferred<FakeAnswer>();
+    net.route(COUPONS, { later: answer.promise });
+    await open('KV7Q-2MXP', null);
+    expect(screen.getByTestId('till-loading')).toBeOnTheScreen();
+    await act(async () => answer.resolve({ json: { items: [listed('OTHER-1'), listed('KV7Q-2MXP')], total: 2 } }));
+
+    expect(screen.getByRole('heading', { name: 'Пицца на двоих' })).toBeOnTheScreen();
+    expect(screen.getByText('KV7Q-2MXP')).toBeOnTheScreen();
+    expect(qrSource()).toBe('https://skidki.example/media/qr/abc.png');
+    expect(net.paths()).toEqual(['GET /api/v1/me', COUPONS]);
+    expect(net.last().headers.authorization).toBe('Bearer tok-till');
+    // The good load is kept for the till, as "Мои купоны" keeps it.
+    expect(keepCoupons).toHaveBeenCalledWith('tok-till', [listed('OTHER-1'), listed('KV7Q-2MXP')]);
+    await settle();
+    expect(askedForCoupons()).toBe(1);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['the list lacks it', { json: { items: [listed('OTHER-1')], total: 1 } }],
+    ['there is no network', { networkError: true }],
+  ])('says "Купон не найден" when %s, after asking once', async (_, answer) => {
+    await storeSession(net);
+    net.route(COUPONS, answer);
+    await open('KV7Q-2MXP', null);
+    expect(await screen.findByText('Купон не найден')).toBeOnTheScreen();
+    expect(askedForCoupons()).toBe(1);
+  });
+
+  it('says "Купон не найден" without asking when signed out', async () => {
+    await open('KV7Q-2MXP', null);
+    expect(await screen.findByText('Купон не найден')).toBeOnTheScreen();
+    expect(net.requests).toEqual([]);
+  });
+
+  it('shows what went wrong when the service fails, and "Повторить" asks again', async () => {
+    await storeSession(net);
+    net.route(COUPONS, { status: 500, json: { error: 'Сервис перегружен' } }, { json: { items: [listed('KV7Q-2MXP')] } });
+    await open('KV7Q-2MXP', null);
+    expect(await screen.findByText('Сервис перегружен')).toBeOnTheScreen();
+    expect(screen.queryByText('Купон не найден')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('KV7Q-2MXP')).toBeOnTheScreen();
+    expect(askedForCoupons()).toBe(2);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBackOrHome } from '@/core/go-back';
+import { ErrorState } from '@/ui/feedback/error-state';
 import { Skeleton } from '@/ui/feedback/skeleton';
 import { CloseButton } from '@/ui/layout/close-button';
 import { radius, space, useTheme } from '@/ui/theme';
@@ -42,6 +43,7 @@ function TillView({ code }: { code: string }) {
   let body;
   if (found.state === 'found') body = <TillCoupon coupon={found.coupon} />;
   else if (found.state === 'missing') body = <TillNotFound code={code} />;
+  else if (found.state === 'failed') body = <ErrorState message={found.error} onRetry={found.retry} />;
   else body = <TillPlaceholders />;
 
   return (

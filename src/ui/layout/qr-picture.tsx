@@ -15,12 +15,13 @@ export type QrPictureProps = {
   margin: number;
   corner?: number;
   fadeMs?: number;
+  onLoad?: () => void;
   onError?: () => void;
   testID?: string;
 };
 
 /** A coupon's QR picture on its white ground, named for a screen reader by the coupon's code. */
-export function QrPicture({ code, source, side, margin, corner = radius.md, fadeMs, onError, testID }: QrPictureProps) {
+export function QrPicture({ code, source, side, margin, corner = radius.md, fadeMs, onLoad, onError, testID }: QrPictureProps) {
   return (
     <View style={[styles.ground, { padding: margin, borderRadius: corner }]} testID={testID}>
       <Image
@@ -28,6 +29,10 @@ export function QrPicture({ code, source, side, margin, corner = radius.md, fade
         style={{ width: side, height: side }}
         contentFit="contain"
         transition={fadeMs}
+        // Never on disk: a coupon's picture must not outlive its sign-out there. The kept coupons
+        // are the one copy on the device.
+        cachePolicy="memory"
+        onLoad={onLoad}
         onError={onError}
         accessibilityLabel={`QR-код купона ${code}`}
         aria-label={`QR-код купона ${code}`}
