@@ -18,6 +18,15 @@ const GESTURE_LIBRARY = `${path.sep}react-native-gesture-handler${path.sep}`;
 // This is the router's own switch (EXPO_ROUTER_DISABLE_NATIVE_TABS_MD) made permanent, so no
 // build can forget it: the converter becomes the router's stub, which throws if ever used.
 const NATIVE_TABS_UTILS = path.join('expo-router', 'build', 'native-tabs', 'utils') + path.sep;
+// The router's stack toolbar draws with Jetpack Compose through @expo/ui on Android; the app has
+// no toolbar, so its Compose views (about 60 KB of the bundle) stay out. Only a rendered
+// <Stack.Toolbar> would reach them.
+const ROUTER_TOOLBARS = [
+  path.join('expo-router', 'build', 'layouts', 'stack-utils', 'toolbar') + path.sep,
+  path.join('expo-router', 'build', 'toolbar') + path.sep,
+];
+const fromRouterToolbar = (origin) => ROUTER_TOOLBARS.some((dir) => origin.includes(dir));
+
 // valibot as one module would bring all its checks; the bundles take only those the code calls.
 const VALIBOT_SUBSET = valibotSubset(__dirname);
 const resolveRequest = config.resolver.resolveRequest;
@@ -27,6 +36,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_SUBSET };
+  if (platform === 'android' && moduleName.startsWith('@expo/ui/') && fromRouterToolbar(context.originModulePath)) {
+    return { type: 'empty' };
+  }
   if (platform === 'android' && moduleName === './materialIconConverter' && context.originModulePath.includes(NATIVE_TABS_UTILS)) {
     return resolve(context, './materialIconConverter-not-implemented', platform);
   }
