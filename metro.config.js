@@ -27,6 +27,10 @@ const ROUTER_TOOLBARS = [
 ];
 const fromRouterToolbar = (origin) => ROUTER_TOOLBARS.some((dir) => origin.includes(dir));
 
+// The forms need four names of the keyboard library; its index would bring all its views.
+const KEYBOARD_SLIM = path.join(__dirname, 'scripts', 'keyboard-controller-slim.js');
+const fromApp = (origin) => !origin.includes(`${path.sep}node_modules${path.sep}`) && !origin.startsWith(KEYBOARD_SLIM);
+
 // valibot as one module would bring all its checks; the bundles take only those the code calls.
 const VALIBOT_SUBSET = valibotSubset(__dirname);
 const resolveRequest = config.resolver.resolveRequest;
@@ -36,6 +40,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_SUBSET };
+  if (moduleName === 'react-native-keyboard-controller' && fromApp(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: KEYBOARD_SLIM };
+  }
   if (platform === 'android' && moduleName.startsWith('@expo/ui/') && fromRouterToolbar(context.originModulePath)) {
     return { type: 'empty' };
   }
