@@ -414,6 +414,17 @@ test.describe('near me', () => {
       for (const part of coordinates) expect(stored).not.toContain(part);
     });
 
+    test('opens with it on from the launcher\'s link, map?near=1, and shows the distances', async ({ appPage: page, request }) => {
+      const items = await mapItems(request);
+      await page.goto('/map?near=1');
+      await expect(page.getByText(`${items.length} скидок с адресами · рядом с вами`)).toBeVisible();
+      await expect(toggle(page)).toHaveAttribute('aria-pressed', 'true');
+      const [nearest] = nearestFirst(items, { lat: MINSK.latitude, lng: MINSK.longitude });
+      const firstRow = page.getByRole('button', { name: /, (?:−\d+%|Подарок)$/ }).first();
+      await expect(firstRow).toHaveAttribute('aria-label', new RegExp(`^${escapeRegExp(nearest.item.title)}, .*, ${distanceLabel(nearest.distance!)}, `));
+      await expect(firstRow.getByText(distanceLabel(nearest.distance!), { exact: true })).toBeVisible();
+    });
+
     test('puts the offers without places last, in the order the service gave', async ({ appPage: page, request }) => {
       const online = (slug: string, title: string) => ({ slug, title, tone: 'blue', icon: 'tag', discountLabel: '−5%', city: null, points: [] });
       const place = (slug: string, title: string, lat: number, lng: number) => ({

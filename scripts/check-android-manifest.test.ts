@@ -1,7 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { backgroundLocation, declaredPermissions, MAP_WEB_VIEW_SOURCE, releasePermissions, webViewFaults } from './check-android-manifest';
+import { BLOCKED_ANDROID_PERMISSIONS, NOTIFICATION_EXTRAS } from '../app.config';
+import { SHORTCUTS } from '../plugins/shortcuts';
+import {
+  EXPECTED_PERMISSIONS,
+  MAP_WEB_VIEW_SOURCE,
+  MAVEN_LIBRARY_PERMISSIONS,
+  backgroundLocation,
+  declaredPermissions,
+  mavenManifest,
+  releasePermissions,
+  shortcutFaults,
+  webViewFaults,
+  type AndroidResources,
+} from './check-android-manifest';
 
 const APP = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
@@ -57,6 +70,68 @@ describe('release permissions', () => {
     ['a background permission of another vendor', ['com.example.permission.BACKGROUND_LOCATION'], ['com.example.permission.BACKGROUND_LOCATION']],
   ])('tells apart %s', (_, permissions, found) => {
     expect(backgroundLocation(permissions)).toEqual(found);
+  });
+});
+
+describe('the notifications library\'s permissions', () => {
+  const maven = Object.values(MAVEN_LIBRARY_PERMISSIONS).map(mavenManifest);
+  const NOTIFICATIONS = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED" />
+  <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>
+</manifest>`;
+  const appRemoving = (names: readonly string[]) =>
+    `<manifest>${names.map((name) => `<uses-permission android:name="${name}" tools:node="remove"/>`).join('')}</manifest>`;
+
+  it('keeps showing and re-arming the reminders, and nothing of push or badges, once the app blocks them', () => {
+    expect(releasePermissions(appRemoving(BLOCKED_ANDROID_PERMISSIONS), [NOTIFICATIONS, ...maven])).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ]);
+    expect(EXPECTED_PERMISSIONS).toEqual(expect.arrayContaining(['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED']));
+  });
+
+  it('finds a badge or messaging permission the app forgot to block', () => {
+    const allButWakeLock = NOTIFICATION_EXTRAS.filter((name) => name !== 'android.permission.WAKE_LOCK');
+    expect(releasePermissions(appRemoving(allButWakeLock), maven)).toContain('android.permission.WAKE_LOCK');
+    expect(releasePermissions(appRemoving([]), maven)).toEqual(expect.arrayContaining(['com.sec.android.provider.badge.permission.READ', 'com.google.android.c2dm.permission.RECEIVE']));
+  });
+});
+
+describe('the launcher shortcuts', () => {
+  const shortcutXml = (id: string, data: string, label = `@string/shortcut_${id}_label`, action = 'android.intent.action.VIEW') => `  <shortcut
+    android:shortcutId="${id}" android:enabled="true" android:icon="@drawable/shortcut_${id}" android:shortcutShortLabel="${label}">
+    <intent android:action="${action}" android:data="${data}" android:targetPackage="by.kivoro.app" android:targetClass="by.kivoro.app.MainActivity" />
+  </shortcut>`;
+  const built = (): AndroidResources => ({
+    shortcuts: `<shortcuts>\n${SHORTCUTS.map((s) => shortcutXml(s.id, `kivoro://${s.link}`)).join('\n')}\n</shortcuts>`,
+    strings: `<resources>${SHORTCUTS.map((s) => `<string name="shortcut_${s.id}_label">${s.label}</string>`).join('')}</resources>`,
+    drawables: SHORTCUTS.map((s) => `shortcut_${s.id}.xml`),
+    manifest: `<manifest><application><activity android:name=".MainActivity" android:exported="true">
+      <meta-data android:name="android.app.shortcuts" android:resource="@xml/shortcuts"/>
+    </activity></application></manifest>`,
+  });
+
+  it('lists the four shortcuts with their links', () => {
+    expect(SHORTCUTS.map((s) => [s.label, `kivoro://${s.link}`])).toEqual([
+      ['Мои купоны', 'kivoro://favorites?tab=coupons'],
+      ['Рядом со мной', 'kivoro://map?near=1'],
+      ['Поиск', 'kivoro://search'],
+      ['Карты', 'kivoro://cards'],
+    ]);
+    expect(shortcutFaults(built(), 'kivoro')).toEqual([]);
+  });
+
+  it.each<[string, (r: AndroidResources) => AndroidResources, string[]]>([
+    ['no file', (r) => ({ ...r, shortcuts: null }), ['res/xml/shortcuts.xml is missing']],
+    ['another link', (r) => ({ ...r, shortcuts: r.shortcuts!.replace('kivoro://search', 'kivoro://catalog') }), ['search: the intent opens kivoro://catalog, not kivoro://search']],
+    ['a label written in place', (r) => ({ ...r, shortcuts: r.shortcuts!.replace('@string/shortcut_search_label', 'Поиск') }), ['search: the label is not the string resource «Поиск»']],
+    ['a missing icon', (r) => ({ ...r, drawables: r.drawables.filter((file) => file !== 'shortcut_near.xml') }), ['near: no icon in res/drawable']],
+    ['a shortcut less', (r) => ({ ...r, shortcuts: r.shortcuts!.replace(/ {2}<shortcut\s+android:shortcutId="cards"[\s\S]*?<\/shortcut>/, '') }), ['expected 4 shortcuts, found 3', 'no shortcut "cards"']],
+    ['no pointer from the activity', (r) => ({ ...r, manifest: r.manifest.replace(/<meta-data[^>]*>/, '') }), ['the main activity does not point at @xml/shortcuts']],
+  ])('finds %s', (_, change, faults) => {
+    expect(shortcutFaults(change(built()), 'kivoro')).toEqual(faults);
   });
 });
 

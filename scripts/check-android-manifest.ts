@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { ANDROID_PERMISSIONS, BACKGROUND_LOCATION_PERMISSIONS } from '../app.config';
+import { SHORTCUTS } from '../plugins/shortcuts';
 
 // The permissions a release build ends with: those of the generated manifest and of every native
 // library's manifest that Gradle merges in, less those the generated manifest removes. And the map's
@@ -11,6 +12,44 @@ import { ANDROID_PERMISSIONS, BACKGROUND_LOCATION_PERMISSIONS } from '../app.con
 // Glide, inside expo-image, watches the connection to restart failed picture loads.
 const MERGED_FROM_LIBRARIES = ['android.permission.ACCESS_NETWORK_STATE'];
 export const EXPECTED_PERMISSIONS = [...ANDROID_PERMISSIONS, ...MERGED_FROM_LIBRARIES].sort();
+
+/**
+ * What Gradle merges from Maven artifacts, which node_modules does not hold: expo-notifications
+ * brings the launcher badge library and Firebase messaging. Merged like a library manifest, so
+ * whatever the app's manifest does not remove shows in the list.
+ */
+export const MAVEN_LIBRARY_PERMISSIONS: Record<string, readonly string[]> = {
+  'me.leolin:ShortcutBadger:1.1.22': [
+    'com.sec.android.provider.badge.permission.READ',
+    'com.sec.android.provider.badge.permission.WRITE',
+    'com.htc.launcher.permission.READ_SETTINGS',
+    'com.htc.launcher.permission.UPDATE_SHORTCUT',
+    'com.sonyericsson.home.permission.BROADCAST_BADGE',
+    'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+    'com.anddoes.launcher.permission.UPDATE_COUNT',
+    'com.majeur.launcher.permission.UPDATE_BADGE',
+    'com.huawei.android.launcher.permission.CHANGE_BADGE',
+    'com.huawei.android.launcher.permission.READ_SETTINGS',
+    'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+    'android.permission.READ_APP_BADGE',
+    'com.oppo.launcher.permission.READ_SETTINGS',
+    'com.oppo.launcher.permission.WRITE_SETTINGS',
+    'me.everything.badger.permission.BADGE_COUNT_READ',
+    'me.everything.badger.permission.BADGE_COUNT_WRITE',
+  ],
+  'com.google.firebase:firebase-messaging:25.0.1': [
+    'android.permission.INTERNET',
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.WAKE_LOCK',
+    'android.permission.POST_NOTIFICATIONS',
+    'com.google.android.c2dm.permission.RECEIVE',
+  ],
+};
+
+/** A Maven artifact's permissions as the manifest text the merge reads. */
+export function mavenManifest(permissions: readonly string[]): string {
+  return `<manifest>${permissions.map((name) => `<uses-permission android:name="${name}"/>`).join('')}</manifest>`;
+}
 
 type Declared = { name: string; removed: boolean };
 
@@ -140,6 +179,54 @@ export function webViewFaults(source: string): string[] {
   return faults;
 }
 
+export type AndroidResources = {
+  /** res/xml/shortcuts.xml, or null when it is missing. */
+  shortcuts: string | null;
+  /** res/values/strings.xml. */
+  strings: string;
+  /** The names of the files in res/drawable. */
+  drawables: readonly string[];
+  /** The generated AndroidManifest.xml. */
+  manifest: string;
+};
+
+function attribute(tag: string, name: string): string | undefined {
+  return new RegExp(`android:${name}="([^"]*)"`).exec(tag)?.[1];
+}
+
+/**
+ * The launcher's shortcuts must be exactly those of plugins/shortcuts.js: each a VIEW intent of the
+ * app's scheme, a label that is a string resource holding its text, an icon that exists, and the
+ * main activity must point at the file.
+ */
+export function shortcutFaults(resources: AndroidResources, scheme: string): string[] {
+  if (resources.shortcuts === null) return ['res/xml/shortcuts.xml is missing'];
+  const faults: string[] = [];
+  const blocks = resources.shortcuts.match(/<shortcut\b[\s\S]*?<\/shortcut>/g) ?? [];
+  if (blocks.length !== SHORTCUTS.length) faults.push(`expected ${SHORTCUTS.length} shortcuts, found ${blocks.length}`);
+  for (const shortcut of SHORTCUTS) {
+    const block = blocks.find((text) => attribute(text, 'shortcutId') === shortcut.id);
+    if (!block) {
+      faults.push(`no shortcut "${shortcut.id}"`);
+      continue;
+    }
+    const intent = /<intent\b[^>]*>/.exec(block)?.[0] ?? '';
+    const link = `${scheme}://${shortcut.link}`.replace(/&/g, '&amp;');
+    if (attribute(intent, 'action') !== 'android.intent.action.VIEW') faults.push(`${shortcut.id}: the intent is not a VIEW`);
+    if (attribute(intent, 'data') !== link) faults.push(`${shortcut.id}: the intent opens ${attribute(intent, 'data')}, not ${link}`);
+    const label = /^@string\/(\w+)$/.exec(attribute(block, 'shortcutShortLabel') ?? '')?.[1];
+    const text = label ? new RegExp(`<string name="${label}"[^>]*>([^<]*)</string>`).exec(resources.strings)?.[1] : undefined;
+    if (text !== shortcut.label) faults.push(`${shortcut.id}: the label is not the string resource «${shortcut.label}»`);
+    const icon = /^@drawable\/(\w+)$/.exec(attribute(block, 'icon') ?? '')?.[1];
+    if (!icon || !resources.drawables.some((file) => file.startsWith(`${icon}.`))) faults.push(`${shortcut.id}: no icon in res/drawable`);
+  }
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(resources.manifest)?.[0] ?? '';
+  if (!/<meta-data\s+android:name="android\.app\.shortcuts"\s+android:resource="@xml\/shortcuts"/.test(activity)) {
+    faults.push('the main activity does not point at @xml/shortcuts');
+  }
+  return faults;
+}
+
 function main(): void {
   const androidDir = process.argv[2];
   if (!androidDir) throw new Error('usage: check-android-manifest.ts <android folder>');
@@ -150,7 +237,10 @@ function main(): void {
     process.exit(1);
   }
   const appManifest = readFileSync(join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
-  const libraries = libraryManifests(resolve(__dirname, '..', 'node_modules')).map((file) => readFileSync(file, 'utf8'));
+  const libraries = [
+    ...libraryManifests(resolve(__dirname, '..', 'node_modules')).map((file) => readFileSync(file, 'utf8')),
+    ...Object.values(MAVEN_LIBRARY_PERMISSIONS).map(mavenManifest),
+  ];
   const actual = releasePermissions(appManifest, libraries);
   const background = backgroundLocation(actual);
   if (background.length > 0) {
@@ -162,6 +252,22 @@ function main(): void {
     process.exit(1);
   }
   console.log(`Release permissions: ${actual.join(', ')}`);
+  const res = join(androidDir, 'app', 'src', 'main', 'res');
+  const shortcutsFile = join(res, 'xml', 'shortcuts.xml');
+  const shortcuts = shortcutFaults(
+    {
+      shortcuts: existsSync(shortcutsFile) ? readFileSync(shortcutsFile, 'utf8') : null,
+      strings: readFileSync(join(res, 'values', 'strings.xml'), 'utf8'),
+      drawables: existsSync(join(res, 'drawable')) ? readdirSync(join(res, 'drawable')) : [],
+      manifest: appManifest,
+    },
+    'kivoro',
+  );
+  if (shortcuts.length > 0) {
+    console.error(`The launcher shortcuts are not as planned:\n  ${shortcuts.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log(`Launcher shortcuts: ${SHORTCUTS.map((shortcut) => `kivoro://${shortcut.link}`).join(', ')}`);
 }
 
 if (require.main === module) main();

@@ -23,6 +23,8 @@ export type SessionValue = {
   token: string | null;
   signedIn: boolean;
   favorites: string[];
+  /** Changes after every load of the account's favorites and every save or unsave the service answered. */
+  favoritesSettled: number;
   refresh: () => Promise<void>;
   /** Tries the stored token again after a start without network; answers how it went. */
   retryRestore: () => Promise<ActionResult>;
@@ -56,7 +58,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     setTokenState(next);
   }, []);
 
-  const { favorites, setFavorites, toggleFavorite } = useOptimisticFavorites(guard, readToken);
+  const { favorites, settled: favoritesSettled, setFavorites, toggleFavorite } = useOptimisticFavorites(guard, readToken);
 
   const applyAccount = useCallback(
     (forToken: string, answer: AccountAnswer) => {
@@ -148,6 +150,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       token,
       signedIn: Boolean(token && user),
       favorites,
+      favoritesSettled,
       refresh,
       retryRestore,
       ...signInActions,
@@ -161,6 +164,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       user,
       token,
       favorites,
+      favoritesSettled,
       refresh,
       retryRestore,
       signInActions,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { account } from '@/core/endpoints';
 import type { LatestGuard } from '@/core/use-latest-guard';
@@ -15,6 +15,8 @@ function without(list: string[], slug: string): string[] {
 
 export type OptimisticFavorites = {
   favorites: string[];
+  /** Changes after every list taken from the account and every save or unsave the service answered. */
+  settled: number;
   /** Takes the account's list as the service gave it. */
   setFavorites: (list: string[]) => void;
   toggleFavorite: (slug: string) => Promise<ActionResult>;
@@ -25,7 +27,12 @@ export type OptimisticFavorites = {
  * `readToken` gives the session's token at the moment it is called.
  */
 export function useOptimisticFavorites(guard: LatestGuard, readToken: () => string | null): OptimisticFavorites {
-  const [favorites, setFavorites] = useState<string[]>([]);
+  const [favorites, setList] = useState<string[]>([]);
+  const [settled, bump] = useReducer((n: number) => n + 1, 0);
+  const setFavorites = useCallback((list: string[]) => {
+    setList(list);
+    bump();
+  }, []);
 
   // The favorites as the screens last drew them: a tap means the opposite of the
   // heart the user saw, and reading them here keeps toggleFavorite's identity, so
@@ -42,18 +49,19 @@ export function useOptimisticFavorites(guard: LatestGuard, readToken: () => stri
       const wasSaved = drawn.current.includes(slug);
       // After a sign-out or a sign-in as someone else the list is another's: no rollback lands in it.
       const sameSession = () => guard.isOpen() && readToken() === current;
-      setFavorites((list) => (wasSaved ? without(list, slug) : withFront(list, slug)));
+      setList((list) => (wasSaved ? without(list, slug) : withFront(list, slug)));
       try {
         if (wasSaved) await account.removeFavorite(current, slug);
         else await account.addFavorite(current, slug);
+        if (sameSession()) bump();
         return { ok: true, saved: !wasSaved };
       } catch (error) {
-        if (sameSession()) setFavorites((list) => (wasSaved ? withFront(list, slug) : without(list, slug)));
+        if (sameSession()) setList((list) => (wasSaved ? withFront(list, slug) : without(list, slug)));
         return failed(error, { saved: wasSaved });
       }
     },
     [guard, readToken],
   );
 
-  return { favorites, setFavorites, toggleFavorite };
+  return { favorites, settled, setFavorites, toggleFavorite };
 }

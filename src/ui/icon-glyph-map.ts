@@ -6,6 +6,7 @@ export const ICON_GLYPHS = {
   'alert-circle-outline': 0xf05d6,
   'arrow-left': 0xf004d,
   'arrow-right': 0xf0054,
+  'bell-outline': 0xf009c,
   'bookmark-outline': 0xf00c3,
   'calendar-clock': 0xf00f0,
   'car-outline': 0xf14ed,

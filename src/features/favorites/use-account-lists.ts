@@ -6,6 +6,7 @@ import { asCoupon, forgetCoupons, keepCoupons, readKeptCoupons } from '@/core/ke
 import type { Coupon, Offer } from '@/core/records';
 import { LOAD_FAILED_MESSAGE } from '@/core/use-async';
 import { useLatestGuard } from '@/core/use-latest-guard';
+import { useReminders } from '@/session/reminders';
 
 export type AccountLists = {
   /** The saved offers, or null before they were loaded for this account. */
@@ -50,6 +51,7 @@ async function standIns(failure: unknown): Promise<Coupon[] | null> {
 export function useAccountLists(token: string | null): AccountLists {
   const [state, setState] = useState<State>(EMPTY);
   const guard = useLatestGuard();
+  const { noteSaved } = useReminders();
 
   const load = useCallback(async () => {
     if (!guard.isOpen()) return;
@@ -66,15 +68,19 @@ export function useAccountLists(token: string | null): AccountLists {
       const { items } = coupons;
       setState({ owner: token, saved: favorites.items, coupons: items, keptFor: null, kept: null, refreshing: false, error: null });
       void keepCoupons(token, items);
+      noteSaved(token, favorites.items);
     } catch (failure) {
       if (!isCurrent()) return;
-      // A refused token takes the coupons kept for it along.
-      if (failure instanceof ApiError && failure.isUnauthorized) void forgetCoupons();
+      // A refused token takes the coupons kept for it along, and the reminders.
+      if (failure instanceof ApiError && failure.isUnauthorized) {
+        void forgetCoupons();
+        noteSaved(token, 'refused');
+      }
       const error = failureText(failure, LOAD_FAILED_MESSAGE);
       const kept = await standIns(failure);
       if (isCurrent()) setState((s) => ({ ...s, keptFor: kept ? token : null, kept, refreshing: false, error }));
     }
-  }, [guard, token]);
+  }, [guard, token, noteSaved]);
 
   const isOwn = state.owner !== null && state.owner === token;
   return {

@@ -269,6 +269,18 @@ describe('MapScreen near the user', () => {
     expect(locate).toHaveBeenCalledTimes(1);
   });
 
+  it('turns itself on once for a link with near=1, as a press would', async () => {
+    setRouteParams({ near: '1' });
+    const view = renderWithProviders(<MapScreen />);
+    expect(await screen.findByText('3 скидки с адресами · рядом с вами')).toBeOnTheScreen();
+    expect(toggle(true)).toBeOnTheScreen();
+    expect(screen.getByText('2,3 км')).toBeOnTheScreen();
+    view.rerender(<MapScreen />);
+    fireEvent.press(toggle(true));
+    expect(await screen.findByText('3 скидки с адресами')).toBeOnTheScreen();
+    expect(locate).toHaveBeenCalledTimes(1);
+  });
+
   it('marks the first row of a new order, even after another row was pressed', async () => {
     await open();
     fireEvent.press(row(/^Кофе с собой/));

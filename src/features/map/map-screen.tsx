@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,6 +43,15 @@ export function MapScreen() {
   const { data, loading, error, reload } = useAsync(() => catalog.map(), []);
   const nearMe = useNearMe();
   const user = nearMe.position;
+  // near=1 (the launcher's "Рядом со мной") turns it on once, as a tap on the toggle does.
+  const near = useRouteParam('near') === '1';
+  const nearAsked = useRef(false);
+  const { toggle: toggleNearMe } = nearMe;
+  useEffect(() => {
+    if (!near || nearAsked.current) return;
+    nearAsked.current = true;
+    toggleNearMe();
+  }, [near, toggleNearMe]);
   const [pick, setPick] = useState<RowPick>({ position: 0, order: null });
   const selected = pick.order === user ? pick.position : 0;
 
