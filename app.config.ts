@@ -33,6 +33,12 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.VIBRATE',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
+  // The reminders of saved offers: showing them (asked for on Android 13 and later), and arming
+  // them again after a restart of the phone.
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  // Reading a loyalty card's code, asked for on the tap of "Сканировать".
+  'android.permission.CAMERA',
 ] as const;
 // Location with the app closed: asked for in the background, or by a foreground service that
 // tracks it meanwhile. CI fails a release build that holds any of them.
@@ -40,13 +46,39 @@ export const BACKGROUND_LOCATION_PERMISSIONS = [
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.FOREGROUND_SERVICE_LOCATION',
 ] as const;
+// What the notifications library brings for push and badges, which the app does not use: the
+// launcher badge library's vendor permissions (ShortcutBadger 1.1.22), the messaging service's,
+// and the wake lock only push delivery needs (the reminders are alarms the system delivers).
+export const NOTIFICATION_EXTRAS = [
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'android.permission.READ_APP_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+  'com.google.android.c2dm.permission.RECEIVE',
+  'android.permission.WAKE_LOCK',
+] as const;
 export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_SETTINGS',
   'android.permission.FOREGROUND_SERVICE',
+  // The camera only reads codes: it never records sound.
+  'android.permission.RECORD_AUDIO',
   ...BACKGROUND_LOCATION_PERMISSIONS,
+  ...NOTIFICATION_EXTRAS,
 ] as const;
 
 function hostOf(origin: string): string {
@@ -192,7 +224,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           isAndroidForegroundServiceEnabled: false,
         },
       ],
+      // The card scanner: the camera without the microphone.
+      ['expo-camera', { recordAudioAndroid: false }],
       './plugins/with-no-cleartext',
+      './plugins/with-shortcuts',
     ],
     experiments: { typedRoutes: true },
     extra: { settings },

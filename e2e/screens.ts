@@ -158,7 +158,35 @@ export const SCREENS: Screen[] = [
     },
   },
   { name: 'not found', path: () => '/no/such/page', ready: (page) => text(page, 'Такой страницы нет') },
+  { name: 'cards, none', path: () => '/cards', ready: (page) => text(page, 'Здесь будут ваши карты') },
+  {
+    name: 'cards',
+    path: () => '/cards/new',
+    ready: async (page) => {
+      await addCard(page, 'Гипермаркет «Корона» на Кальварийской', '4006381333931');
+      await page.goto('/cards');
+      return page.getByRole('button', { name: /^Гипермаркет/ });
+    },
+  },
+  { name: 'new card', path: () => '/cards/new', ready: (page) => page.getByRole('textbox', { name: 'Номер карты' }) },
+  {
+    name: 'card view',
+    path: () => '/cards/new',
+    ready: async (page) => {
+      await addCard(page, 'Гипермаркет «Корона» на Кальварийской', 'KR-0042-77X-2024');
+      return page.getByTestId('card-code');
+    },
+  },
+  { name: 'card view, not found', path: () => '/card/no-such-card', ready: (page) => text(page, 'Карта не найдена') },
 ];
+
+/** Adds a loyalty card on the new card screen and waits for its view. */
+async function addCard(page: Page, name: string, number: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Магазин' }).fill(name);
+  await page.getByRole('textbox', { name: 'Номер карты' }).fill(number);
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(page.getByTestId('card-code')).toBeVisible();
+}
 
 /** Opens a screen as its entry says: its user, its fault, its state; then waits for pictures and fades. */
 export async function openScreen(page: Page, request: APIRequestContext, screen: Screen): Promise<void> {

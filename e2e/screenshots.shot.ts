@@ -6,7 +6,7 @@ import { SERVICE_URL } from './addresses';
 import { expect, resetService, test, useToken, type Account } from './fixtures';
 import { useFontScale } from './layout-check';
 
-// The pictures of the README: six screens in both looks at a phone's size, and two of them at
+// The pictures of the README: eight screens in both looks at a phone's size, and two of them at
 // Android's largest text, from the real web build against the local service's demo data. Run by
 // `npm run screenshots`.
 
@@ -161,6 +161,23 @@ for (const look of LOOKS) {
       await expect(page.getByText('Анна Смирнова')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Купонов: 1' })).toBeVisible();
       await shoot(page, 'profile', look);
+    });
+
+    test('a store card, and the till view that shows it', async ({ appPage: page, request }) => {
+      // The card of the first offer's store, added from its supplier, beside the coupon taken above.
+      const detail = await request.get(`${SERVICE_URL}/api/v1/offers/${offers[0].slug}`);
+      const { supplier } = (await detail.json()) as { supplier: { slug: string } };
+      const coupons = await request.get(`${SERVICE_URL}/api/v1/coupons`, { headers: { Authorization: `Bearer ${account.token}` } });
+      const [coupon] = ((await coupons.json()) as { items: { code: string }[] }).items;
+      await page.goto(`/supplier/${supplier.slug}`);
+      await page.getByRole('button', { name: 'Добавить карту магазина' }).click();
+      await page.getByRole('textbox', { name: 'Номер карты' }).fill('4006381333931');
+      await page.getByRole('button', { name: 'Сохранить' }).click();
+      await expect(page.getByTestId('card-code')).toBeVisible();
+      await shoot(page, 'card', look);
+      await page.goto(`/coupon/${encodeURIComponent(coupon.code)}`);
+      await expect(page.getByRole('button', { name: 'Карта магазина' })).toBeVisible();
+      await shoot(page, 'till-card', look);
     });
 
     test('home at the largest text', async ({ appPage: page }) => {

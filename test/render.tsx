@@ -5,6 +5,7 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import type { User } from '@/core/records';
 import { storage } from '@/core/storage';
 import { PrefsProvider } from '@/session/prefs';
+import { RemindersProvider } from '@/session/reminders';
 import { SessionProvider, useSession, type SessionValue } from '@/session/session';
 
 import type { FakeAnswer, FakeFetch } from './fake-fetch';
@@ -22,7 +23,9 @@ function Providers({ children, insets }: { children: ReactNode; insets?: Partial
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PrefsProvider>
-        <SessionProvider>{children}</SessionProvider>
+        <SessionProvider>
+          <RemindersProvider>{children}</RemindersProvider>
+        </SessionProvider>
       </PrefsProvider>
     </SafeAreaProvider>
   );

@@ -29,3 +29,11 @@ jest.mock('expo-router', () => require('./router').expoRouterModule);
 
 // The keyboard library needs its native module as soon as it loads; tests get its own double.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+// The notifications library's parts that the reminders load, over a pretend phone (test/notifications.ts).
+jest.mock('expo-notifications/build/scheduleNotificationAsync', () => require('./notifications').schedulerModule);
+jest.mock('expo-notifications/build/cancelScheduledNotificationAsync', () => require('./notifications').cancelModule);
+jest.mock('expo-notifications/build/getAllScheduledNotificationsAsync', () => require('./notifications').scheduledListModule);
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => require('./notifications').channelModule);
+jest.mock('expo-notifications/build/NotificationPermissions', () => require('./notifications').permissionsModule);
+jest.mock('expo-notifications/build/NotificationsEmitter', () => require('./notifications').emitterModule);

@@ -8,10 +8,12 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { loadApiBase } from '@/core/server-address';
 import { PrefsProvider } from '@/session/prefs';
+import { RemindersProvider } from '@/session/reminders';
 import { SessionProvider } from '@/session/session';
 import { useFontLoading } from '@/shell/font-loading';
 import { GestureRoot } from '@/shell/gesture-root';
 import { KeyboardRoot } from '@/shell/keyboard-root';
+import { ReminderTaps } from '@/shell/reminder-taps';
 import { useTheme } from '@/ui/theme';
 
 const SPLASH_FADE_MS = 400;
@@ -50,21 +52,25 @@ export default function RootLayout() {
         <KeyboardRoot>
           <PrefsProvider>
             <SessionProvider>
-              <StatusBar style={theme.isDark ? 'light' : 'dark'} />
-              <Stack
-                screenOptions={{
-                  headerShown: false,
-                  animation: 'slide_from_right',
-                  contentStyle: { backgroundColor: theme.colors.background },
-                }}
-              >
-                <Stack.Screen name="(tabs)" />
-                <Stack.Screen name="auth" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
-                <Stack.Screen name="city" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
-                <Stack.Screen name="coupon/[code]" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
-                <Stack.Screen name="search" options={{ animation: 'fade' }} />
-                <Stack.Screen name="onboarding" options={{ animation: 'fade' }} />
-              </Stack>
+              <RemindersProvider>
+                <StatusBar style={theme.isDark ? 'light' : 'dark'} />
+                <Stack
+                  screenOptions={{
+                    headerShown: false,
+                    animation: 'slide_from_right',
+                    contentStyle: { backgroundColor: theme.colors.background },
+                  }}
+                >
+                  <Stack.Screen name="(tabs)" />
+                  <Stack.Screen name="auth" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
+                  <Stack.Screen name="city" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
+                  <Stack.Screen name="coupon/[code]" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
+                <Stack.Screen name="card/[id]" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
+                  <Stack.Screen name="search" options={{ animation: 'fade' }} />
+                  <Stack.Screen name="onboarding" options={{ animation: 'fade' }} />
+                </Stack>
+                <ReminderTaps />
+              </RemindersProvider>
             </SessionProvider>
           </PrefsProvider>
         </KeyboardRoot>

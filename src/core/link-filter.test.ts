@@ -41,6 +41,9 @@ describe('routeOfLink', () => {
     ['a supplier', 'https://skidki.example/supplier/testo', '/supplier/testo'],
     ['a category', 'https://skidki.example/category/eda', '/category/eda'],
     ['a coupon', 'kivoro://coupon/KV7Q-2MXP', '/coupon/KV7Q-2MXP'],
+    ['the loyalty cards', 'kivoro://cards', '/cards'],
+    ['a new loyalty card', 'kivoro://cards/new', '/cards/new'],
+    ['a loyalty card', 'kivoro://card/clx2k9a1b', '/card/clx2k9a1b'],
     ['a path of the app', '/offer/pizza-30', '/offer/pizza-30'],
     ['an escaped letter, read as the router reads it', '/offer/pizz%61-30', '/offer/pizza-30'],
     ['a trailing slash', 'https://skidki.example/offer/pizza-30/', '/offer/pizza-30'],
@@ -51,6 +54,8 @@ describe('routeOfLink', () => {
     ['a tab with markup', 'kivoro://favorites?tab=%3Cb%3E', '/favorites'],
     ['the map marking an offer', 'https://skidki.example/map?slug=pizza-30', '/map?slug=pizza-30'],
     ['the map with a long slug', `https://skidki.example/map?slug=${'a'.repeat(201)}`, '/map'],
+    ['the map near the user', 'kivoro://map?near=1', '/map?near=1'],
+    ['the map near the user with markup', 'kivoro://map?near=%3Cb%3E', '/map'],
     ...['catalog', 'profile', 'search', 'city', 'auth', 'account', 'about', 'promotions', 'suppliers', 'onboarding'].map(
       (name) => [`/${name}`, `kivoro://${name}`, `/${name}`] as [string, string, string],
     ),
@@ -62,6 +67,8 @@ describe('routeOfLink', () => {
   it.each([
     ['a 5000-character slug', `https://skidki.example/offer/${'a'.repeat(5000)}`],
     ['a 201-character code', `kivoro://coupon/${'A'.repeat(201)}`],
+    ['another page under the cards', 'kivoro://cards/old'],
+    ['a card id that climbs', 'kivoro://card/..'],
     ['markup in a slug', 'kivoro://offer/%3Cimg%20src%3Dx%3E'],
     ['an escaped slash', 'https://skidki.example/offer/a%2F..%2Fme'],
     ['an escaped escape', '/offer/%252F'],

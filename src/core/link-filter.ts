@@ -29,7 +29,8 @@ const PLAIN_ROUTES = new Map<string, readonly string[]>([
   ['favorites', ['tab']],
   ['profile', []],
   ['search', []],
-  ['map', ['slug']],
+  // near=1: the launcher's "Рядом со мной" opens the map with it on.
+  ['map', ['slug', 'near']],
   ['city', []],
   ['auth', []],
   ['account', []],
@@ -37,9 +38,12 @@ const PLAIN_ROUTES = new Map<string, readonly string[]>([
   ['promotions', []],
   ['suppliers', []],
   ['onboarding', []],
+  ['cards', []],
 ]);
+// Routes of two fixed segments.
+const NESTED_ROUTES: readonly string[] = ['cards/new'];
 // The routes of one record, named by the segment after them.
-const RECORD_ROUTES: readonly string[] = ['offer', 'promotion', 'supplier', 'category', 'coupon'];
+const RECORD_ROUTES: readonly string[] = ['offer', 'promotion', 'supplier', 'category', 'coupon', 'card'];
 
 export type LinkSite = {
   /** The site whose App Links the app opens, e.g. https://skidki.example. */
@@ -100,6 +104,7 @@ export function routeOfLink(link: string, site: LinkSite): string {
 
   const params = PLAIN_ROUTES.get(first);
   if (second === undefined && params) return `/${first}${routeQuery(query, params)}`;
+  if (second !== undefined && more.length === 0 && NESTED_ROUTES.includes(`${first}/${second}`)) return `/${first}/${second}`;
   if (second !== undefined && more.length === 0 && RECORD_ROUTES.includes(first) && isLinkText(second)) return `/${first}/${second}`;
   return NOT_FOUND_PATH;
 }

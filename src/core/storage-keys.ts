@@ -8,4 +8,8 @@ export const STORAGE_KEYS = {
   serverUrl: 'kivoro:server-url',
   /** The signed-in user's own coupons, for the till when the network fails. */
   keptCoupons: 'kivoro:coupons',
+  /** The loyalty cards kept on this device, of no account; never sent anywhere. */
+  cards: 'kivoro:cards',
+  /** Whether the user turned on the reminders of saved offers. */
+  reminders: 'kivoro:reminders',
 } as const;

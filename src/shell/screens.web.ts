@@ -8,11 +8,14 @@ import { guardLinkText } from './link-guard';
 export const AboutScreen = lazyScreen(() => import('@/features/about/about-screen').then((module) => module.AboutScreen));
 export const AccountScreen = lazyScreen(() => import('@/features/account/account-screen').then((module) => module.AccountScreen));
 export const AuthScreen = lazyScreen(() => import('@/features/auth/auth-screen').then((module) => module.AuthScreen));
+export const CardScreen = lazyScreen(() => import('@/features/cards/card-screen').then((module) => guardLinkText(module.CardScreen, 'id')));
+export const CardsScreen = lazyScreen(() => import('@/features/cards/cards-screen').then((module) => module.CardsScreen));
 export const CatalogScreen = lazyScreen(() => import('@/features/catalog/catalog-screen').then((module) => module.CatalogScreen));
 export const CategoryScreen = lazyScreen(() => import('@/features/category/category-screen').then((module) => guardLinkText(module.CategoryScreen, 'slug')));
 export const CityScreen = lazyScreen(() => import('@/features/city/city-screen').then((module) => module.CityScreen));
 export const FavoritesScreen = lazyScreen(() => import('@/features/favorites/favorites-screen').then((module) => module.FavoritesScreen));
 export const MapScreen = lazyScreen(() => import('@/features/map/map-screen').then((module) => module.MapScreen));
+export const NewCardScreen = lazyScreen(() => import('@/features/cards/new-card-screen').then((module) => module.NewCardScreen));
 export const OfferScreen = lazyScreen(() => import('@/features/offer/offer-screen').then((module) => guardLinkText(module.OfferScreen, 'slug')));
 export const ProfileScreen = lazyScreen(() => import('@/features/profile/profile-screen').then((module) => module.ProfileScreen));
 export const PromotionScreen = lazyScreen(() => import('@/features/promotions/promotion-screen').then((module) => guardLinkText(module.PromotionScreen, 'slug')));
@@ -22,4 +25,4 @@ export const SupplierScreen = lazyScreen(() => import('@/features/suppliers/supp
 export const SuppliersScreen = lazyScreen(() => import('@/features/suppliers/suppliers-screen').then((module) => module.SuppliersScreen));
 export const TillScreen = lazyScreen(() => import('@/features/till/till-screen').then((module) => guardLinkText(module.TillScreen, 'code')));
 
-preloadLater([AboutScreen, AccountScreen, AuthScreen, CatalogScreen, CategoryScreen, CityScreen, FavoritesScreen, MapScreen, OfferScreen, ProfileScreen, PromotionScreen, PromotionsScreen, SearchScreen, SupplierScreen, SuppliersScreen, TillScreen]);
+preloadLater([AboutScreen, AccountScreen, AuthScreen, CardScreen, CardsScreen, CatalogScreen, CategoryScreen, CityScreen, FavoritesScreen, MapScreen, NewCardScreen, OfferScreen, ProfileScreen, PromotionScreen, PromotionsScreen, SearchScreen, SupplierScreen, SuppliersScreen, TillScreen]);

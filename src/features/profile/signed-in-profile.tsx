@@ -2,11 +2,14 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config';
+import { REMINDERS_AVAILABLE } from '@/core/device/reminders';
 import type { User } from '@/core/records';
 import { Button } from '@/ui/button';
 import { space } from '@/ui/theme';
 
 import { AccountCard } from './account-card';
+import { CardsRow } from './cards-row';
+import { RemindersRow } from './reminders-row';
 import { Row } from './row';
 import { Section } from './section';
 import { Stat } from './stat';
@@ -44,12 +47,14 @@ export function SignedInProfile({ user, couponCount, favoriteCount, city, server
           onPress={toFavorites}
         />
         <Row icon="heart-outline" title="Избранное" subtitle={`${favoriteCount} сохранено`} onPress={toFavorites} />
+        <CardsRow />
         <Row icon="pencil-outline" title="Редактировать профиль" subtitle="Имя, город, телефон" onPress={toAccount} />
       </Section>
       <Section title="Настройки">
         <Row icon="map-marker-outline" title="Мой город" value={city} onPress={toCity} />
         <Row icon="storefront-outline" title="Поставщики" onPress={() => router.push('/suppliers')} />
         <Row icon="map-outline" title="Карта скидок" onPress={() => router.push('/map')} />
+        {REMINDERS_AVAILABLE ? <RemindersRow /> : null}
       </Section>
       <Section title="Поддержка">
         <Row icon="information-outline" title="О приложении" subtitle={server} onPress={toAbout} />

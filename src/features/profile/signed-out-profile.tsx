@@ -6,6 +6,7 @@ import { Icon } from '@/ui/icon';
 import { Text } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 
+import { CardsRow } from './cards-row';
 import { Row } from './row';
 import { Section } from './section';
 
@@ -42,6 +43,7 @@ export function SignedOutProfile() {
         <Row icon="map-marker-outline" title="Подборки по городу" subtitle="Покажем то, что рядом" />
       </Section>
       <Section title="Без входа">
+        <CardsRow />
         <Row icon="compass-outline" title="Каталог скидок" onPress={() => router.push('/(tabs)/catalog')} />
         <Row icon="map-outline" title="Карта скидок" onPress={() => router.push('/map')} />
         <Row icon="storefront-outline" title="Поставщики" onPress={() => router.push('/suppliers')} />

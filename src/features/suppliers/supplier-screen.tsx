@@ -20,6 +20,7 @@ import { AppHeader } from '@/ui/layout/app-header';
 import { Text } from '@/ui/text';
 import { radius, space, useTheme } from '@/ui/theme';
 
+import { SupplierCardButton } from './supplier-card-button';
 import { SupplierProfile } from './supplier-profile';
 
 const NO_OFFERS: Offer[] = [];
@@ -75,6 +76,7 @@ export function SupplierScreen() {
         ListHeaderComponent={
           <View style={styles.head}>
             <SupplierProfile supplier={supplier} onCall={call} onSite={visit} onMap={showMap} />
+            <SupplierCardButton slug={slug} name={supplier.name} />
             <Text variant="heading">Скидки поставщика</Text>
           </View>
         }

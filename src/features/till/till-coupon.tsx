@@ -12,6 +12,7 @@ import { radius, space, useTheme } from '@/ui/theme';
 import { TillBrightness } from './till-brightness';
 import { TillCode } from './till-code';
 import { TillQr } from './till-qr';
+import { TillStoreCard } from './till-store-card';
 
 export type TillCouponProps = { coupon: KeptCoupon };
 
@@ -53,6 +54,7 @@ export function TillCoupon({ coupon }: TillCouponProps) {
       <Text variant="subheading" center>
         {isQrShown ? 'Покажите QR или назовите код на кассе' : 'Назовите код на кассе'}
       </Text>
+      <TillStoreCard supplierName={coupon.offer.supplier?.name} />
 
       <View style={styles.facts}>
         {taken ? (

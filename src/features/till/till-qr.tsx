@@ -1,16 +1,9 @@
 import { useWindowDimensions } from 'react-native';
 
-import { QrPicture } from '@/ui/layout/qr-picture';
+import { QrPicture, TILL_QR_MARGIN, tillQrSize } from '@/ui/layout/qr-picture';
 import { radius } from '@/ui/theme';
 
-const QR_SHARE = 0.7;
-const QR_MAX = 320;
-const QR_MARGIN = 16;
-
-/** The side of the till's QR picture for a window width: 70 % of it, at most 320. */
-export function tillQrSize(windowWidth: number): number {
-  return Math.min(Math.round(windowWidth * QR_SHARE), QR_MAX);
-}
+export { tillQrSize };
 
 export type TillQrProps = {
   code: string;
@@ -28,7 +21,7 @@ export function TillQr({ code, source, onLoad, onError }: TillQrProps) {
       code={code}
       source={source}
       side={tillQrSize(width)}
-      margin={QR_MARGIN}
+      margin={TILL_QR_MARGIN}
       corner={radius.lg}
       onLoad={onLoad}
       onError={onError}

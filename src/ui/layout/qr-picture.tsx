@@ -6,6 +6,16 @@ import { radius } from '@/ui/theme';
 // Scanners need dark modules on light ground with a quiet margin, in the dark look too.
 const QR_GROUND = '#ffffff';
 
+const QR_SHARE = 0.7;
+const QR_MAX = 320;
+/** The white margin around the till's QR. */
+export const TILL_QR_MARGIN = 16;
+
+/** The side of the till's QR for a window width: 70 % of it, at most 320. */
+export function tillQrSize(windowWidth: number): number {
+  return Math.min(Math.round(windowWidth * QR_SHARE), QR_MAX);
+}
+
 export type QrPictureProps = {
   code: string;
   /** The picture's address, or its data address. */

@@ -1,0 +1,3 @@
+import { NewCardScreen } from '@/shell/screens';
+export default NewCardScreen;
+export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';
