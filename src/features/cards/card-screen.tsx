@@ -1,14 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBackOrHome } from '@/core/go-back';
 import { useLoyaltyCards } from '@/core/loyalty-cards';
 import { useRouteParam } from '@/core/route-param';
 import { EmptyState } from '@/ui/feedback/empty-state';
-import { CloseButton } from '@/ui/layout/close-button';
-import { space, useTheme } from '@/ui/theme';
+import { FullScreenView } from '@/ui/layout/full-screen-view';
 
 import { CardView } from './card-view';
 
@@ -16,8 +14,6 @@ import { CardView } from './card-view';
 export function CardScreen() {
   const id = useRouteParam('id');
   const router = useRouter();
-  const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   const cards = useLoyaltyCards();
   const card = cards?.find((kept) => kept.id === id) ?? null;
   // Opened from a link there is nothing beneath to go back to.
@@ -34,17 +30,10 @@ export function CardScreen() {
   }
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top }]} testID="card-view">
-      <View style={styles.header}>
-        <CloseButton onPress={close} />
-      </View>
-      {body}
-    </View>
+<FullScreenView testID="card-view">{body}</FullScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space.lg, paddingVertical: space.md },
   center: { flex: 1, justifyContent: 'center' },
 });

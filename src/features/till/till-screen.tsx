@@ -1,13 +1,9 @@
-import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBackOrHome } from '@/core/go-back';
 import { ErrorState } from '@/ui/feedback/error-state';
 import { Skeleton } from '@/ui/feedback/skeleton';
-import { CloseButton } from '@/ui/layout/close-button';
-import { radius, space, useTheme } from '@/ui/theme';
+import { FullScreenView } from '@/ui/layout/full-screen-view';
+import { radius, space } from '@/ui/theme';
 
 import { TillCoupon } from './till-coupon';
 import { TillNotFound } from './till-not-found';
@@ -32,13 +28,7 @@ function TillPlaceholders() {
 }
 
 function TillView({ code }: { code: string }) {
-  const router = useRouter();
-  const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   const found = useTillCoupon(code);
-
-  // Opened from a link there is nothing beneath to go back to.
-  const close = useCallback(() => goBackOrHome(router), [router]);
 
   let body;
   if (found.state === 'found') body = <TillCoupon coupon={found.coupon} />;
@@ -47,17 +37,10 @@ function TillView({ code }: { code: string }) {
   else body = <TillPlaceholders />;
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top }]} testID="till-view">
-      <View style={styles.header}>
-        <CloseButton onPress={close} />
-      </View>
-      {body}
-    </View>
+<FullScreenView testID="till-view">{body}</FullScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space.lg, paddingVertical: space.md },
   placeholders: { alignItems: 'center', gap: space.lg, paddingHorizontal: space.lg },
 });
