@@ -24,6 +24,9 @@ const STEP_PAUSE_MS = 150;
 const IDLE_WAIT_MS = 400;
 const BLANK_GRACE_MS = 2000;
 const HISTORY = 10;
+// A person goes back as often as they go on: past this many entries of history the walk goes
+// back, so the heap is compared at a like depth and a leak is not hidden by a growing stack.
+const MAX_DEPTH = 8;
 
 /** mulberry32: a small PRNG whose whole state is one 32-bit number. */
 export function mulberry32(seed: number): () => number {
@@ -203,7 +206,13 @@ export async function walk(page: Page, { seed, steps, onStep }: WalkOptions): Pr
 
   try {
     for (let step = 1; step <= steps; step += 1) {
-      const roll = random();
+      const depth = await page.evaluate(() => {
+        const nav = (window as { navigation?: { currentEntry?: { index: number } | null } }).navigation;
+        return nav?.currentEntry?.index ?? 0;
+      });
+      // Drawn even when unused, so one seed keeps one sequence of numbers.
+      const drawn = random();
+      const roll = depth >= MAX_DEPTH ? 0.6 : drawn;
       let action: string;
       if (roll < 0.55) {
         const targets = (await tappables(page)).filter((target) => staysInApp(target, origin));
@@ -217,11 +226,7 @@ export async function walk(page: Page, { seed, steps, onStep }: WalkOptions): Pr
       } else if (roll < 0.7) {
         if (random() < 0.5) {
           // The Navigation API lists this origin's entries alone: at the first, back leaves the app.
-          const inApp = await page.evaluate(() => {
-            const nav = (window as { navigation?: { currentEntry?: { index: number } | null } }).navigation;
-            return (nav?.currentEntry?.index ?? 0) > 0;
-          });
-          if (inApp) {
+          if (depth > 0) {
             action = 'back (history)';
             await page.goBack({ timeout: 3000 }).catch(() => undefined);
           } else {
