@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Icon } from '@/ui/icon';
+import { shownWidth } from '@/ui/layout/use-laid-out-width';
 import { Text } from '@/ui/text';
 import { radius } from '@/ui/theme';
 import { readableOn } from '@/ui/theme/contrast';
@@ -40,7 +41,8 @@ type Widths = { row: number; chip: number; pill: number };
 export function CityAndUrgency({ city, urgency, urgencyColor }: { city?: string | null; urgency?: string; urgencyColor: string }) {
   const [widths, setWidths] = useState<Widths>({ row: 0, chip: 0, pill: 0 });
   const measure = (key: keyof Widths) => (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
+    const width = shownWidth(event);
+    if (width === undefined) return;
     setWidths((current) => (current[key] === width ? current : { ...current, [key]: width }));
   };
 

@@ -120,6 +120,14 @@ describe('OfferCard', () => {
       expect(screen.queryByText('Минск')).toBeNull();
     });
 
+    it('keeps the city while its screen is hidden beneath the next one, which lays it out at 0 wide', () => {
+      render(<OfferCard offer={offer({ daysLeft: 3 })} onPress={jest.fn()} />);
+      lay(240);
+      fireEvent(screen.getByTestId('offer-marks'), 'layout', layout(0));
+      fireEvent(screen.getByText('осталось 3 дня'), 'layout', layout(0));
+      expect(screen.getByText('Минск')).toBeTruthy();
+    });
+
     it('shows the city at once when no days-left pill needs the room', () => {
       render(<OfferCard offer={offer({ daysLeft: 12 })} onPress={jest.fn()} />);
       expect(screen.getByText('Минск')).toBeTruthy();
