@@ -18,6 +18,7 @@ import { useCopiedMark } from '@/core/use-copied-mark';
 import { useSession } from '@/session/session';
 import { useSaveToggle } from '@/session/use-save-toggle';
 import { ErrorState } from '@/ui/feedback/error-state';
+import { useAfterFirstFrame } from '@/ui/layout/use-after-first-frame';
 import { space, toneFor, useTheme } from '@/ui/theme';
 
 import { ActionBar } from './action-bar';
@@ -86,6 +87,9 @@ function OfferPage({ slug, offer, related }: OfferPageProps) {
   const { mark: markLinkFailed, clear: clearLinkFailed } = linkFailed;
 
   const save = useSaveToggle();
+  // The first screenful is the picture, the actions, the coupon and the description; what lies
+  // below draws a frame later, so the tap's first frame holds less.
+  const belowShown = useAfterFirstFrame(true);
 
   // A dismissed sheet changes nothing; only a link that went nowhere says so.
   const shareOfferLink = useCallback(async () => {
@@ -166,16 +170,16 @@ function OfferPage({ slug, offer, related }: OfferPageProps) {
           onShowAtTill={taken ? showAtTill : undefined}
         />
         <DescriptionCard text={descriptionText(offer)} />
-        <InfoCard rows={infoRows(offer)} onAction={onInfo} />
-        {conditions.length > 0 ? <ConditionsCard conditions={conditions} /> : null}
-        {offer.supplier ? (
+        {belowShown ? <InfoCard rows={infoRows(offer)} onAction={onInfo} /> : null}
+        {belowShown && conditions.length > 0 ? <ConditionsCard conditions={conditions} /> : null}
+        {belowShown && offer.supplier ? (
           <SupplierCard
             supplier={offer.supplier}
             onPress={(supplier) => router.push({ pathname: '/supplier/[slug]', params: { slug: supplier } })}
           />
         ) : null}
       </View>
-      {related.length > 0 ? (
+      {belowShown && related.length > 0 ? (
         <RelatedOffers items={related} favorites={favorites} onOpen={openRelated} onToggleSave={saveRelated} />
       ) : null}
     </ScrollView>
