@@ -6,6 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Browser } from '@playwright/test';
+
 import { heapAfterCollection, walk } from '../../e2e/long-day';
 import { ROOT, exportBuild } from './build';
 import { HERO_TEXT, launchBrowser } from './drive';
@@ -14,8 +16,9 @@ import { freePort, resetService, startService } from './service';
 
 const SEED = Number(process.env.BENCH_WALK_SEED ?? 1) || 1;
 const STEPS = Math.max(41, Number(process.env.BENCH_WALK_STEPS ?? 600) || 600);
-const MARK = 40;
-const LIMIT = 1.5;
+export const WALK_MARK = 40;
+const MARK = WALK_MARK;
+export const WALK_HEAP_LIMIT = 1.5;
 
 const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
 const say = (text: string) => process.stdout.write(`• ${text}\n`);
@@ -31,19 +34,24 @@ async function register(serviceUrl: string): Promise<string> {
   return body.token;
 }
 
-async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'kivoro-walk-'));
-  const servicePort = await freePort();
-  say('building the web app');
-  const build = await exportBuild(ROOT, 'web', join(work, 'app-web'), { EXPO_PUBLIC_SERVER_ADDRESS: `http://127.0.0.1:${servicePort}` });
-  const service = await startService(servicePort);
-  const web = await serveBuild(build.dir);
-  const browser = await launchBrowser();
-  let pass = false;
+export type LongDay = {
+  seed: number;
+  steps: number;
+  seconds: number;
+  paths: number;
+  /** The heap after a collection, in bytes, after step 40 and at the end, and what was mounted then. */
+  early: number;
+  late: number;
+  earlyShape: string;
+  lateShape: string;
+};
+
+/** The walk on a served build, signed in as a new account of the (reset) service. */
+export async function longDay(browser: Browser, webUrl: string, serviceUrl: string, seed: number, steps: number): Promise<LongDay> {
+  await resetService(serviceUrl);
+  const token = await register(serviceUrl);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU', timezoneId: 'Europe/Minsk', colorScheme: 'light', serviceWorkers: 'block' });
   try {
-    await resetService(service.url);
-    const token = await register(service.url);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU', timezoneId: 'Europe/Minsk', colorScheme: 'light', serviceWorkers: 'block' });
     const page = await context.newPage();
     // tsx names functions through a helper that the page lacks; the walk's probes carry it.
     await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
@@ -54,18 +62,17 @@ async function main(): Promise<void> {
       window.localStorage.setItem('kivoro:onboarding-done', 'true');
       window.localStorage.setItem('kivoro:token', value);
     }, token);
-    await page.goto(`${web.url}/`);
+    await page.goto(`${webUrl}/`);
     await page.getByText(HERO_TEXT).waitFor({ timeout: 30_000 });
 
-    say(`walking ${STEPS} steps, BENCH_WALK_SEED=${SEED}`);
     const started = Date.now();
     // How much is mounted and how deep the history is, to tell a leak from a long stack.
     const shape = () => page.evaluate(() => `${document.getElementsByTagName('*').length} elements, history ${window.history.length}`);
     let early = 0;
     let earlyShape = '';
     const { paths } = await walk(page, {
-      seed: SEED,
-      steps: STEPS,
+      seed,
+      steps,
       onStep: async (step) => {
         if (step === MARK) {
           early = await heapAfterCollection(page);
@@ -75,11 +82,29 @@ async function main(): Promise<void> {
       },
     });
     const late = await heapAfterCollection(page);
-    const ratio = late / early;
-    pass = ratio <= LIMIT;
-    say(`${STEPS} steps in ${((Date.now() - started) / 1000).toFixed(0)} s over ${paths.length} paths`);
+    return { seed, steps, seconds: (Date.now() - started) / 1000, paths: paths.length, early, late, earlyShape, lateShape: await shape() };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'kivoro-walk-'));
+  const servicePort = await freePort();
+  say('building the web app');
+  const build = await exportBuild(ROOT, 'web', join(work, 'app-web'), { EXPO_PUBLIC_SERVER_ADDRESS: `http://127.0.0.1:${servicePort}` });
+  const service = await startService(servicePort);
+  const web = await serveBuild(build.dir);
+  const browser = await launchBrowser();
+  let pass = false;
+  try {
+    say(`walking ${STEPS} steps, BENCH_WALK_SEED=${SEED}`);
+    const day = await longDay(browser, web.url, service.url, SEED, STEPS);
+    const ratio = day.late / day.early;
+    pass = ratio <= WALK_HEAP_LIMIT;
+    say(`${STEPS} steps in ${day.seconds.toFixed(0)} s over ${day.paths} paths`);
     process.stdout.write(
-      `heap after step ${MARK}: ${mb(early)} (${earlyShape})\nheap after step ${STEPS}: ${mb(late)} (${await shape()})\nratio: ${ratio.toFixed(2)}× (limit ${LIMIT}×) ${pass ? 'PASS' : 'FAIL'}\n`,
+      `heap after step ${MARK}: ${mb(day.early)} (${day.earlyShape})\nheap after step ${STEPS}: ${mb(day.late)} (${day.lateShape})\nratio: ${ratio.toFixed(2)}× (limit ${WALK_HEAP_LIMIT}×) ${pass ? 'PASS' : 'FAIL'}\n`,
     );
   } finally {
     await browser.close();
@@ -90,7 +115,10 @@ async function main(): Promise<void> {
   if (!pass) process.exitCode = 1;
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? error.stack ?? error.message : String(error)}\n`);
-  process.exit(1);
-});
+// Run as a script, not when main.ts takes the walk from here.
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.stack ?? error.message : String(error)}\n`);
+    process.exit(1);
+  });
+}
