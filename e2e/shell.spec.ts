@@ -72,6 +72,19 @@ test('the page is in Russian, and its body has no margin before the script has r
   expect(await page.evaluate(() => [document.documentElement.lang, getComputedStyle(document.body).margin])).toEqual(['ru', '0px']);
 });
 
+test('once home has settled, the code of every screen is fetched before a tap asks for it', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.addInitScript(() => window.localStorage.setItem('kivoro:onboarding-done', 'true'));
+  await page.goto('/');
+  await expect(page.getByText('Бесплатные промокоды и листовки Беларуси')).toBeVisible();
+  for (const screen of ['offer-screen', 'catalog-screen', 'till-screen']) {
+    await expect.poll(() => scripts.some((path) => path.includes(`/${screen}-`)), { message: screen, timeout: 10_000 }).toBe(true);
+  }
+});
+
 test.describe('tab bar', () => {
   test('reaches each of the four tabs and marks the one shown', async ({ appPage: page }) => {
     await page.goto('/');

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
@@ -13,7 +13,10 @@ import { SessionProvider } from '@/session/session';
 import { useFontLoading } from '@/shell/font-loading';
 import { GestureRoot } from '@/shell/gesture-root';
 import { KeyboardRoot } from '@/shell/keyboard-root';
+import { endLaunchSplash } from '@/shell/launch-splash';
 import { ReminderTaps } from '@/shell/reminder-taps';
+import { preloadScreens } from '@/shell/preload-screens';
+import { RouteErrorBoundary } from '@/ui/feedback/route-error-boundary';
 import { useTheme } from '@/ui/theme';
 
 const SPLASH_FADE_MS = 400;
@@ -26,6 +29,8 @@ export const unstable_settings = Platform.OS === 'web' ? {} : { initialRouteName
 // Before anything is drawn: the splash stays up until the root layout hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ duration: SPLASH_FADE_MS, fade: true });
+// The tabs draw their routes only when first shown, so no route would ask for the screens' code.
+preloadScreens();
 
 export default function RootLayout() {
   const theme = useTheme();
@@ -39,8 +44,7 @@ export default function RootLayout() {
 
   useEffect(() => {
     if (!canDraw) return;
-    const hide = () => SplashScreen.hideAsync().catch(() => undefined);
-    loadApiBase().then(hide, hide);
+    loadApiBase().then(endLaunchSplash, endLaunchSplash);
   }, [canDraw]);
 
   if (!canDraw) return null;
@@ -83,4 +87,9 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
 });
 
-export { ErrorBoundary } from '@/ui/feedback/route-error-boundary';
+// A layout that failed never ended the splash: its error view does, or the browser would keep
+// the page's splash over it.
+export function ErrorBoundary(props: ErrorBoundaryProps) {
+  useEffect(endLaunchSplash, []);
+  return <RouteErrorBoundary {...props} />;
+}

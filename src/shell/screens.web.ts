@@ -25,4 +25,6 @@ export const SupplierScreen = lazyScreen(() => import('@/features/suppliers/supp
 export const SuppliersScreen = lazyScreen(() => import('@/features/suppliers/suppliers-screen').then((module) => module.SuppliersScreen));
 export const TillScreen = lazyScreen(() => import('@/features/till/till-screen').then((module) => guardLinkText(module.TillScreen, 'code')));
 
-preloadLater([AboutScreen, AccountScreen, AuthScreen, CardScreen, CardsScreen, CatalogScreen, CategoryScreen, CityScreen, FavoritesScreen, MapScreen, NewCardScreen, OfferScreen, ProfileScreen, PromotionScreen, PromotionsScreen, SearchScreen, SupplierScreen, SuppliersScreen, TillScreen]);
+/** Fetches every screen's code once the first page has settled (preload-screens.web.ts). */
+export const preloadScreens = () =>
+  preloadLater([AboutScreen, AccountScreen, AuthScreen, CardScreen, CardsScreen, CatalogScreen, CategoryScreen, CityScreen, FavoritesScreen, MapScreen, NewCardScreen, OfferScreen, ProfileScreen, PromotionScreen, PromotionsScreen, SearchScreen, SupplierScreen, SuppliersScreen, TillScreen]);

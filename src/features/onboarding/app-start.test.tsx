@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import * as SystemUI from 'expo-system-ui';
 import type { ReactNode } from 'react';
 
-import RootLayout from '@/app/_layout';
+import RootLayout, { ErrorBoundary } from '@/app/_layout';
 import { loadApiBase } from '@/core/server-address';
 import { palettes } from '@/ui/theme';
 
@@ -111,6 +111,12 @@ describe('RootLayout', () => {
 
     await act(async () => address.resolve('https://skidki.example'));
     await waitFor(() => expect(hideSplash).toHaveBeenCalledTimes(1));
+  });
+
+  it('hides the splash from its error view too, for a layout that failed before it could', () => {
+    render(<ErrorBoundary error={new Error('layout')} retry={() => Promise.resolve()} />);
+    expect(screen.getByText('Не удалось показать экран. Попробуйте ещё раз')).toBeTruthy();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 
   it.each([
