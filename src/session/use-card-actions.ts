@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 
+import { keepOfferSeed } from '@/core/offer-seeds';
 import type { Offer, Promotion } from '@/core/records';
 import { useSession } from '@/session/session';
 
@@ -26,7 +27,10 @@ export function useCardActions(): CardActions {
   const save = useSaveToggle();
 
   const openOffer = useCallback(
-    (offer: Offer) => router.push({ pathname: '/offer/[slug]', params: { slug: offer.slug } }),
+    (offer: Offer) => {
+      keepOfferSeed(offer);
+      router.push({ pathname: '/offer/[slug]', params: { slug: offer.slug } });
+    },
     [router],
   );
 

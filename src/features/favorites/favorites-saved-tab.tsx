@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Offer } from '@/core/records';
 import { useSession } from '@/session/session';
+import { useCardActions } from '@/session/use-card-actions';
 import { GRID_GAP, GRID_SIDE, useGridLayout } from '@/ui/cards/grid';
 import { useGridCard } from '@/ui/cards/use-grid-card';
 import { Skeleton } from '@/ui/feedback/skeleton';
@@ -44,16 +44,12 @@ export function CardPlaceholders({ width, padded = false }: CardPlaceholdersProp
 
 /** "Сохранённые": the grid of the saved offers; a heart loads the list again. */
 export function SavedTab({ lists }: { lists: AccountLists }) {
-  const router = useRouter();
   const { favorites, toggleFavorite } = useSession();
   const { columns, cardWidth } = useGridLayout();
   const saved = useMemo(() => new Set(favorites), [favorites]);
   const { load } = lists;
 
-  const openOffer = useCallback(
-    (offer: Offer) => router.push({ pathname: '/offer/[slug]', params: { slug: offer.slug } }),
-    [router],
-  );
+  const { openOffer } = useCardActions();
   // Whatever the answer, the list is loaded again, so an unsaved offer leaves the grid.
   const toggleSave = useCallback(
     (offer: Offer) => {

@@ -8,6 +8,7 @@ import { shareLink } from '@/core/device/share';
 import { holdTillScreen } from '@/core/device/till-screen';
 import { TILL_SCREEN_MS } from '@/core/device/use-till-screen';
 import { keepTakenCoupon } from '@/core/kept-coupons';
+import { forgetOfferSeeds, keepOfferSeed } from '@/core/offer-seeds';
 import { apiBase } from '@/core/server-address';
 import { COPIED_MS } from '@/core/use-copied-mark';
 
@@ -64,6 +65,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secureStore.reset();
   jest.clearAllMocks();
+  forgetOfferSeeds();
   mockParams = { slug: 'uzhin-30' };
   net = installFakeFetch()
     .route(RELATED, { json: { items: [] } })
@@ -89,6 +91,32 @@ describe('OfferScreen loading and failure', () => {
     expect(screen.getByText('Ужин на двоих')).toBeOnTheScreen();
     expect(asked(OFFER)).toBe(1);
     expect(asked(RELATED)).toBe(1);
+  });
+
+  it('opened from a card, draws its picture, badges and title at once, the placeholder below, then the offer', async () => {
+    keepOfferSeed(relatedOffer({ slug: 'uzhin-30', title: 'Ужин на двоих', discountLabel: '−30%', daysLeft: 2 }));
+    const answer = deferred<FakeAnswer>();
+    net.route(OFFER, { later: answer.promise });
+    renderWithProviders(<OfferScreen />);
+    expect(screen.getByRole('heading', { name: 'Ужин на двоих' })).toBeOnTheScreen();
+    expect(screen.getByText('−30%')).toBeOnTheScreen();
+    expect(screen.getByText('осталось 2 дня')).toBeOnTheScreen();
+    expect(screen.getByTestId('offer-loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Раздел: Еда' })).toBeNull();
+
+    await act(async () => answer.resolve({ json: offerDetail({ daysLeft: 2 }) }));
+    expect(screen.queryByTestId('offer-loading')).toBeNull();
+    expect(screen.getByText('Два горячих блюда и десерт.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Раздел: Еда' })).toBeOnTheScreen();
+    expect(asked(OFFER)).toBe(1);
+  });
+
+  it('shows the failure in place of the card\'s picture when the offer cannot be loaded', async () => {
+    keepOfferSeed(relatedOffer({ slug: 'uzhin-30', title: 'Ужин на двоих' }));
+    net.route(OFFER, { status: 404, json: {} });
+    renderWithProviders(<OfferScreen />);
+    expect(await screen.findByText('Не найдено')).toBeOnTheScreen();
+    expect(screen.queryByText('Ужин на двоих')).toBeNull();
   });
 
   it.each([

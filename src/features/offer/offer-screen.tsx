@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { catalog } from '@/core/endpoints';
 import { price } from '@/core/format';
 import { goBackOrHome } from '@/core/go-back';
 import { mediaUrl } from '@/core/media';
+import { keepOfferSeed, offerSeed } from '@/core/offer-seeds';
 import type { Offer, OfferDetail } from '@/core/records';
 import { useRouteParam } from '@/core/route-param';
 import { useAsync } from '@/core/use-async';
@@ -26,7 +27,7 @@ import { BackButton } from './back-button';
 import { CouponPanel } from './coupon-panel';
 import { OfferHero } from './offer-hero';
 import { ConditionsCard, DescriptionCard, InfoCard, SupplierCard } from './offer-sections';
-import { OfferSkeleton } from './offer-skeleton';
+import { OfferBodySkeleton, OfferSkeleton } from './offer-skeleton';
 import { descriptionText, infoRows, offerLink, savingText, untilText, urgencyText, type InfoAction } from './offer-text';
 import { RelatedOffers } from './related-offers';
 import { useCouponFlow } from './use-coupon-flow';
@@ -46,6 +47,8 @@ function OfferView({ slug }: { slug: string }) {
   const router = useRouter();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  // Opened from a card, the picture and the title are known: they draw with the push.
+  const [seed] = useState(() => offerSeed(slug));
   const offer = useAsync(() => catalog.offer(slug), [slug]);
   const related = useAsync(() => catalog.related(slug), [slug]);
 
@@ -54,7 +57,7 @@ function OfferView({ slug }: { slug: string }) {
 
   let body;
   if (offer.loading && !offer.data) {
-    body = <OfferSkeleton />;
+    body = seed ? <OfferPage slug={slug} shown={seed} related={NO_RELATED} /> : <OfferSkeleton />;
   } else if (offer.error || !offer.data) {
     body = (
       <View style={[styles.failure, { paddingTop: insets.top + 64 }]}>
@@ -62,7 +65,7 @@ function OfferView({ slug }: { slug: string }) {
       </View>
     );
   } else {
-    body = <OfferPage slug={slug} offer={offer.data} related={related.data?.items ?? NO_RELATED} />;
+    body = <OfferPage slug={slug} shown={offer.data} offer={offer.data} related={related.data?.items ?? NO_RELATED} />;
   }
 
   return (
@@ -73,12 +76,41 @@ function OfferView({ slug }: { slug: string }) {
   );
 }
 
-type OfferPageProps = { slug: string; offer: OfferDetail; related: Offer[] };
+type HeroRecord = Pick<Offer, 'title' | 'image' | 'icon' | 'tone' | 'discountLabel' | 'daysLeft'>;
 
-function OfferPage({ slug, offer, related }: OfferPageProps) {
+type OfferPageProps = { slug: string; shown: HeroRecord; offer?: OfferDetail; related: Offer[] };
+
+// The picture stays mounted from the card's record to the offer's answer, so it does not fade in twice.
+function OfferPage({ slug, shown, offer, related }: OfferPageProps) {
   const router = useRouter();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const tone = toneFor(shown.tone, theme.scheme);
+  return (
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={{ paddingBottom: insets.bottom + space.xxxl }}
+    >
+      <OfferHero
+        title={shown.title}
+        image={mediaUrl(shown.image)}
+        icon={shown.icon}
+        tone={tone}
+        discountLabel={shown.discountLabel}
+        urgency={urgencyText(shown.daysLeft)}
+        category={offer?.category}
+        top={insets.top}
+        onCategory={(category) => router.push({ pathname: '/category/[slug]', params: { slug: category } })}
+      />
+      {offer ? <OfferBody slug={slug} offer={offer} related={related} /> : <OfferBodySkeleton />}
+    </ScrollView>
+  );
+}
+
+type OfferBodyProps = { slug: string; offer: OfferDetail; related: Offer[] };
+
+function OfferBody({ slug, offer, related }: OfferBodyProps) {
+  const router = useRouter();
   const { signedIn, favorites } = useSession();
   const flow = useCouponFlow(slug, offer);
   useTillScreen(flow.coupon !== null);
@@ -118,30 +150,18 @@ function OfferPage({ slug, offer, related }: OfferPageProps) {
 
   // Walking from offer to offer replaces this screen, so back leads to where the first one was opened.
   const openRelated = useCallback(
-    (item: Offer) => router.replace({ pathname: '/offer/[slug]', params: { slug: item.slug } }),
+    (item: Offer) => {
+      keepOfferSeed(item);
+      router.replace({ pathname: '/offer/[slug]', params: { slug: item.slug } });
+    },
     [router],
   );
   const saveRelated = useCallback((item: Offer) => void save(item.slug), [save]);
 
-  const tone = toneFor(offer.tone, theme.scheme);
   const { conditions } = offer;
 
   return (
-    <ScrollView
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={{ paddingBottom: insets.bottom + space.xxxl }}
-    >
-      <OfferHero
-        title={offer.title}
-        image={mediaUrl(offer.image)}
-        icon={offer.icon}
-        tone={tone}
-        discountLabel={offer.discountLabel}
-        urgency={urgencyText(offer.daysLeft)}
-        category={offer.category}
-        top={insets.top}
-        onCategory={(category) => router.push({ pathname: '/category/[slug]', params: { slug: category } })}
-      />
+    <>
       <View style={styles.column}>
         <ActionBar
           saved={favorites.includes(slug)}
@@ -182,7 +202,7 @@ function OfferPage({ slug, offer, related }: OfferPageProps) {
       {belowShown && related.length > 0 ? (
         <RelatedOffers items={related} favorites={favorites} onOpen={openRelated} onToggleSave={saveRelated} />
       ) : null}
-    </ScrollView>
+    </>
   );
 }
 

@@ -8,13 +8,20 @@ import { HERO_HEIGHT } from './offer-hero';
 /** The offer's page while it loads: the picture, then three rounded blocks. */
 export function OfferSkeleton() {
   return (
-    <View testID="offer-loading">
+    <View>
       <Skeleton height={HERO_HEIGHT} radius={0} />
-      <View style={styles.column}>
-        <Skeleton height={72} radius={radius.md} />
-        <Skeleton height={220} radius={radius.lg} />
-        <Skeleton height={140} radius={radius.lg} />
-      </View>
+      <OfferBodySkeleton />
+    </View>
+  );
+}
+
+/** What stands below the picture while the offer loads, when the picture is drawn already. */
+export function OfferBodySkeleton() {
+  return (
+    <View style={styles.column} testID="offer-loading">
+      <Skeleton height={72} radius={radius.md} />
+      <Skeleton height={220} radius={radius.lg} />
+      <Skeleton height={140} radius={radius.lg} />
     </View>
   );
 }
