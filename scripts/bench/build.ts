@@ -10,8 +10,12 @@ export type Platform = 'web' | 'android';
 
 export type BuildResult = { dir: string; seconds: number };
 
-/** The one text of the blank app's route; the driver waits for it. */
+/** The one text of the blank app's first route; the driver waits for it. */
 export const BLANK_TEXT = 'Пустое приложение';
+/** The button of the blank app's first route, which pushes the second. */
+export const BLANK_NEXT = 'Дальше';
+/** The one text of the blank app's second route. */
+export const BLANK_SECOND_TEXT = 'Второй экран';
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv, logFile: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -52,7 +56,10 @@ export async function exportBuild(
   return { dir: outDir, seconds: (Date.now() - started) / 1000 };
 }
 
-/** Writes the blank app: one route with one text, the same router, React and web pins as the app. */
+/**
+ * Writes the blank app: a root stack as the app's, a first route of one text and one button that
+ * pushes a second route of one text; the same router, React and web pins as the app.
+ */
 export function createBlankApp(dir: string): string {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(join(dir, 'src', 'app'), { recursive: true });
@@ -99,15 +106,46 @@ export function createBlankApp(dir: string): string {
       '',
     ].join('\n'),
   );
+  // Without a layout the router draws a bare slot; the app pushes its screens on a root stack.
+  writeFileSync(
+    join(dir, 'src', 'app', '_layout.tsx'),
+    [
+      "import { Stack } from 'expo-router';",
+      '',
+      'export default function Layout() {',
+      "  return <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }} />;",
+      '}',
+      '',
+    ].join('\n'),
+  );
   writeFileSync(
     join(dir, 'src', 'app', 'index.tsx'),
     [
-      "import { Text, View } from 'react-native';",
+      "import { router } from 'expo-router';",
+      "import { Pressable, Text, View } from 'react-native';",
       '',
       'export default function Index() {',
       '  return (',
       "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
       `      <Text>${BLANK_TEXT}</Text>`,
+      "      <Pressable onPress={() => router.push('/second')}>",
+      `        <Text>${BLANK_NEXT}</Text>`,
+      '      </Pressable>',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+    ].join('\n'),
+  );
+  writeFileSync(
+    join(dir, 'src', 'app', 'second.tsx'),
+    [
+      "import { Text, View } from 'react-native';",
+      '',
+      'export default function Second() {',
+      '  return (',
+      "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
+      `      <Text>${BLANK_SECOND_TEXT}</Text>`,
       '    </View>',
       '  );',
       '}',

@@ -9,7 +9,7 @@ import { cumulativeLayoutShift, installPaintProbe, installRenderProbe, type Prob
 export const HERO_TEXT = 'Бесплатные промокоды и листовки Беларуси';
 export const HEART_LABELS = ['Сохранить скидку', 'Убрать из избранного'];
 const HEARTS = HEART_LABELS.map((label) => `[aria-label="${label}"]`).join(', ');
-const LOAD_TIMEOUT_MS = 30_000;
+export const LOAD_TIMEOUT_MS = 30_000;
 
 export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -25,7 +25,7 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-type Session = { context: BrowserContext; page: Page; cdp: CDPSession };
+export type Session = { context: BrowserContext; page: Page; cdp: CDPSession };
 
 /** A network as DevTools emulates it: latency added to each request, and the link's throughput. */
 export type Network = { latencyMs: number; downKbps: number; upKbps: number };
@@ -36,7 +36,7 @@ export type Profile = { label: string; cpuRate: number; network?: Network };
 /** The usual mobile profile of web performance audits: a slow 4G link and a phone's CPU. */
 export const MOBILE: Profile = { label: 'mobile', cpuRate: 4, network: { latencyMs: 150, downKbps: 1600, upKbps: 750 } };
 
-async function openSession(browser: Browser, profile: number | Profile, init: (page: Page) => Promise<unknown>): Promise<Session> {
+export async function openSession(browser: Browser, profile: number | Profile, init: (page: Page) => Promise<unknown>): Promise<Session> {
   const { cpuRate, network } = typeof profile === 'number' ? { cpuRate: profile, network: undefined } : profile;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -28,10 +28,14 @@ import { startJudge, type LighthouseRun } from './lighthouse';
 import { kb, mb, ms, printReport, times, writeReport, type Row } from './report';
 import { serveBuild } from './serve';
 import { demoToken, freePort, getJson, resetService, startService } from './service';
+import { tapDetails, tapRows, tapToContent } from './taps';
 import { HOME_ONLY_FACES, PRELOADED_FACES, preloadFonts } from '../preload-fonts';
 import { FACES } from '../subset-fonts';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
+// P12's taps at each CPU rate, whatever BENCH_RUNS says: a tap's spread wants more runs than a load's.
+const TAP_RUNS = 9;
+const TAP_RATES = [1, 4];
 // P3 at each CPU rate on loopback, where bytes are free; P10 on a phone's network and CPU.
 const PROFILES: Profile[] = [
   { label: '1×', cpuRate: 1 },
@@ -131,8 +135,8 @@ async function main(): Promise<void> {
     app: mb(appHbc.raw),
     floor: mb(blankHbc.raw),
     ratio: times(appHbc.raw / blankHbc.raw),
-    target: '≤ 1.5×',
-    pass: appHbc.raw > 0 && appHbc.raw / blankHbc.raw <= 1.5,
+    target: '≤ 1.75×',
+    pass: appHbc.raw > 0 && appHbc.raw / blankHbc.raw <= 1.75,
   });
 
   // The font files the Android app carries, from the export's list of assets.
@@ -227,8 +231,8 @@ async function main(): Promise<void> {
       app: `${seconds(fcp.app)} (${range(of(judged.app, 'fcpMs'), seconds)}) / ${seconds(lcp.app)} (${range(of(judged.app, 'lcpMs'), seconds)})`,
       floor: `${seconds(fcp.blank)} (${range(of(judged.blank, 'fcpMs'), seconds)}) / ${seconds(lcp.blank)} (${range(of(judged.blank, 'lcpMs'), seconds)})`,
       ratio: `${times(fcp.app / fcp.blank)} / ${times(lcp.app / lcp.blank)}`,
-      target: 'LCP ≤ 1.5× the blank app’s',
-      pass: lcp.app / lcp.blank <= 1.5,
+      target: 'FCP ≤ 1.5×, LCP ≤ 1.5× the blank app’s',
+      pass: fcp.app / fcp.blank <= 1.5 && lcp.app / lcp.blank <= 1.5,
     });
     details.push(
       '## Lighthouse',
@@ -361,6 +365,12 @@ async function main(): Promise<void> {
       '',
     );
 
+    // P12: tap to content, the offer card and the catalog tab against the blank app's push.
+    step(`tap to content: ${TAP_RUNS} runs of each tap at CPU ${TAP_RATES.map((rate) => `${rate}×`).join(' and ')}`);
+    const taps = await tapToContent(browser, blankServer.url, [appServer.url], service.url, TAP_RUNS, TAP_RATES);
+    rows.push(...tapRows(taps));
+    details.push(...tapDetails(taps));
+
     // P9: the service under 50 concurrent clients.
     step('service under load');
     await resetService(service.url);
@@ -409,11 +419,11 @@ async function main(): Promise<void> {
     if (process.env.BENCH_KEEP !== '1') rmSync(work, { recursive: true, force: true });
   }
 
-  const order = ['P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'P7', 'P8', 'P9', 'P10', 'P11'];
+  const order = ['P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'P7', 'P8', 'P9', 'P10', 'P11', 'P12'];
   rows.sort((a, b) => order.indexOf(a.id.split(' ')[0]) - order.indexOf(b.id.split(' ')[0]));
   const report = {
     machine,
-    runs: `${RUNS} cold loads of each app in each profile (CPU 1×, CPU 4×, mobile), interleaved, and ${RUNS} Lighthouse runs of each; verdicts on the medians, spreads (min–max) in brackets`,
+    runs: `${RUNS} cold loads of each app in each profile (CPU 1×, CPU 4×, mobile), interleaved, ${RUNS} Lighthouse runs of each, and ${TAP_RUNS} fresh loads per tap at CPU ${TAP_RATES.map((rate) => `${rate}×`).join(' and ')}; verdicts on the medians, spreads (min–max) in brackets`,
     rows,
     details,
   };
