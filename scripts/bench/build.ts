@@ -57,10 +57,11 @@ export async function exportBuild(
 }
 
 /**
- * Writes the blank app: a root stack as the app's, a first route of one text and one button that
- * pushes a second route of one text; the same router, React and web pins as the app.
+ * Writes the blank app: one route of one text, with the same router, React and web pins as the
+ * app. With `push`, the floor of a tap: a root stack as the app's, and a button under the text
+ * that pushes a second route of one text; kept apart so the sizes compare with one route.
  */
-export function createBlankApp(dir: string): string {
+export function createBlankApp(dir: string, { push = false }: { push?: boolean } = {}): string {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(join(dir, 'src', 'app'), { recursive: true });
   const own = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
@@ -106,6 +107,25 @@ export function createBlankApp(dir: string): string {
       '',
     ].join('\n'),
   );
+  symlinkSync(modules, join(dir, 'node_modules'), 'dir');
+  if (!push) {
+    writeFileSync(
+      join(dir, 'src', 'app', 'index.tsx'),
+      [
+        "import { Text, View } from 'react-native';",
+        '',
+        'export default function Index() {',
+        '  return (',
+        "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
+        `      <Text>${BLANK_TEXT}</Text>`,
+        '    </View>',
+        '  );',
+        '}',
+        '',
+      ].join('\n'),
+    );
+    return dir;
+  }
   // Without a layout the router draws a bare slot; the app pushes its screens on a root stack.
   writeFileSync(
     join(dir, 'src', 'app', '_layout.tsx'),
@@ -152,6 +172,5 @@ export function createBlankApp(dir: string): string {
       '',
     ].join('\n'),
   );
-  symlinkSync(modules, join(dir, 'node_modules'), 'dir');
   return dir;
 }

@@ -25,6 +25,7 @@ import {
 } from './drive';
 import { androidFonts, entryScripts, allScripts, hermesBundle, loadTest, median, shippedFonts, spread } from './figures';
 import { startJudge, type LighthouseRun } from './lighthouse';
+import { WALK_HEAP_LIMIT, WALK_MARK, longDay, type LongDay } from './long-day';
 import { kb, mb, ms, printReport, times, writeReport, type Row } from './report';
 import { serveBuild } from './serve';
 import { demoToken, freePort, getJson, resetService, startService } from './service';
@@ -35,6 +36,9 @@ import { FACES } from '../subset-fonts';
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
 // P12's taps at each CPU rate, whatever BENCH_RUNS says: a tap's spread wants more runs than a load's.
 const TAP_RUNS = 9;
+// P13: two seeds, so a figure of one walk is not taken for the app's.
+const WALK_SEEDS = [1, 2];
+const WALK_STEPS = 600;
 const TAP_RATES = [1, 4];
 // P3 at each CPU rate on loopback, where bytes are free; P10 on a phone's network and CPU.
 const PROFILES: Profile[] = [
@@ -67,9 +71,12 @@ async function main(): Promise<void> {
 
   step('building the web apps');
   const blankDir = createBlankApp(join(work, 'blank'));
+  // P12's floor: the blank app with a button that pushes a second route.
+  const pushDir = createBlankApp(join(work, 'blank-push'), { push: true });
   const appEnv = { EXPO_PUBLIC_SERVER_ADDRESS: serviceUrl };
-  const [blankWeb, appWeb] = await Promise.all([
+  const [blankWeb, pushWeb, appWeb] = await Promise.all([
     exportBuild(blankDir, 'web', join(work, 'blank-web'), {}),
+    exportBuild(pushDir, 'web', join(work, 'blank-push-web'), {}),
     exportBuild(ROOT, 'web', join(work, 'app-web'), appEnv),
   ]);
   // As npm run build:web does: the fonts are asked for from the page's head.
@@ -156,6 +163,7 @@ async function main(): Promise<void> {
   const service = await startService(servicePort);
   const appServer = await serveBuild(appWeb.dir);
   const blankServer = await serveBuild(blankWeb.dir);
+  const pushServer = await serveBuild(pushWeb.dir);
   const browser = await launchBrowser();
   const machine = `${cpus()[0]?.model ?? 'unknown CPU'}, ${cpus().length} threads, ${(totalmem() / 2 ** 30).toFixed(0)} GiB; Node ${process.version}; Chromium ${browser.version()}; ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`;
 
@@ -367,9 +375,39 @@ async function main(): Promise<void> {
 
     // P12: tap to content, the offer card and the catalog tab against the blank app's push.
     step(`tap to content: ${TAP_RUNS} runs of each tap at CPU ${TAP_RATES.map((rate) => `${rate}×`).join(' and ')}`);
-    const taps = await tapToContent(browser, blankServer.url, [appServer.url], service.url, TAP_RUNS, TAP_RATES);
+    const taps = await tapToContent(browser, pushServer.url, [appServer.url], service.url, TAP_RUNS, TAP_RATES);
     rows.push(...tapRows(taps));
     details.push(...tapDetails(taps));
+
+    // P13: a long day on the same build and service, signed in as a new account each walk.
+    const walks: LongDay[] = [];
+    let walkFailure = '';
+    for (const seed of WALK_SEEDS) {
+      step(`a long day: ${WALK_STEPS} steps, seed ${seed}`);
+      try {
+        walks.push(await longDay(browser, appServer.url, service.url, seed, WALK_STEPS));
+      } catch (error) {
+        walkFailure = error instanceof Error ? error.message.split('\n')[0] : String(error);
+        break;
+      }
+    }
+    const growth = walks.map((walk) => walk.late / walk.early);
+    rows.push({
+      id: 'P13',
+      figure: `a long day: ${WALK_STEPS} steps of a seeded walk (seeds ${WALK_SEEDS.join(', ')}), nothing thrown, no error screen, no blank page; JS heap after a collection, the end against step ${WALK_MARK}`,
+      app: walkFailure ? `failed: ${walkFailure}` : walks.map((walk) => `seed ${walk.seed}: ${mb(walk.late)} (${walk.lateShape})`).join('; '),
+      floor: walks.map((walk) => `${mb(walk.early)} (${walk.earlyShape})`).join('; ') || '—',
+      ratio: growth.map(times).join(' / ') || '—',
+      target: `every walk completes; heap ≤ ${WALK_HEAP_LIMIT}×`,
+      pass: !walkFailure && walks.length === WALK_SEEDS.length && growth.every((ratio) => ratio <= WALK_HEAP_LIMIT),
+    });
+    details.push(
+      '## A long day',
+      '',
+      ...walks.map((walk) => `- seed ${walk.seed}: ${walk.steps} steps in ${walk.seconds.toFixed(0)} s over ${walk.paths} paths; heap ${mb(walk.early)} after step ${WALK_MARK}, ${mb(walk.late)} at the end.`),
+      ...(walkFailure ? [`- failed: ${walkFailure}`] : []),
+      '',
+    );
 
     // P9: the service under 50 concurrent clients.
     step('service under load');
@@ -415,11 +453,12 @@ async function main(): Promise<void> {
     await browser.close();
     await appServer.close();
     await blankServer.close();
+    await pushServer.close();
     await service.stop();
     if (process.env.BENCH_KEEP !== '1') rmSync(work, { recursive: true, force: true });
   }
 
-  const order = ['P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'P7', 'P8', 'P9', 'P10', 'P11', 'P12'];
+  const order = ['P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'P7', 'P8', 'P9', 'P10', 'P11', 'P12', 'P13'];
   rows.sort((a, b) => order.indexOf(a.id.split(' ')[0]) - order.indexOf(b.id.split(' ')[0]));
   const report = {
     machine,

@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   if (!existsSync(join(blankWeb, 'index.html'))) {
     const blankRoot = join(blankWeb, '..');
     rmSync(blankRoot, { recursive: true, force: true });
-    builds.push(exportBuild(createBlankApp(join(blankRoot, 'project')), 'web', blankWeb, {}));
+    builds.push(exportBuild(createBlankApp(join(blankRoot, 'project'), { push: true }), 'web', blankWeb, {}));
   }
   await Promise.all(builds);
   const service = await startService(port);
