@@ -1,5 +1,5 @@
 // Turns the measured figures into verdicts, prints them and writes docs/performance.md.
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 export type Row = {
   id: string;
@@ -48,7 +48,19 @@ export function printReport(report: Report): void {
   process.stdout.write(lines.join('\n'));
 }
 
+// Figures measured by hand (builds with and without a piece) follow this heading; the bench
+// keeps them as they are.
+const APART = '## Measured apart';
+
+function keptPart(path: string): string[] {
+  if (!existsSync(path)) return [];
+  const text = readFileSync(path, 'utf8');
+  const at = text.indexOf(`\n${APART}\n`);
+  return at === -1 ? [] : [text.slice(at + 1).trimEnd(), ''];
+}
+
 export function writeReport(path: string, report: Report): void {
+  const kept = keptPart(path);
   const text = [
     '# Performance',
     '',
@@ -66,6 +78,7 @@ export function writeReport(path: string, report: Report): void {
     '',
     ...report.details,
     '',
+    ...kept,
   ].join('\n');
   writeFileSync(path, text);
 }
