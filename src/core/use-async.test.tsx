@@ -37,6 +37,29 @@ describe('useAsync', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
+  it('draws once on open and once for the answer: the first load changes no state', async () => {
+    const { loader, calls } = controlledLoader<string>();
+    let renders = 0;
+    renderHook(() => {
+      renders += 1;
+      return useAsync(loader, []);
+    });
+    expect(renders).toBe(1);
+    await settle(() => calls[0].resolve('готово'));
+    expect(renders).toBe(2);
+  });
+
+  it('holds its load while not enabled, and loads once it is', async () => {
+    const { loader, calls } = controlledLoader<string>();
+    const { result, rerender } = renderHook(({ enabled }: { enabled: boolean }) => useAsync(loader, [], { enabled }), { initialProps: { enabled: false } });
+    expect(loader).not.toHaveBeenCalled();
+    expect(flags(result)).toEqual({ loading: true, refreshing: false });
+    rerender({ enabled: true });
+    await settle(() => calls[0].resolve('готово'));
+    expect(result.current.data).toBe('готово');
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
   it('loads again when a dependency changes and keeps the old data until then', async () => {
     const { loader, calls } = controlledLoader<string>();
     const { result, rerender } = renderHook(({ slug }: { slug: string }) => useAsync(() => loader().then((d) => `${slug}:${d}`), [slug]), {

@@ -25,6 +25,8 @@ export type AsyncHolder<T> = AsyncState<T> & {
 export type AsyncOptions<T> = {
   /** A result already at hand when the screen opens: drawn at once, with no first load. */
   initial?: () => T | undefined;
+  /** While false, nothing is loaded and the state stays loading (a screen drawn ahead, unseen). */
+  enabled?: boolean;
 };
 
 /**
@@ -49,12 +51,14 @@ export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList, opti
     if (!guard.isOpen()) return;
     const isCurrent = guard.begin();
 
-    setState((s) => ({
-      ...s,
-      loading: mode === 'initial' ? true : s.loading,
-      refreshing: mode === 'refresh' ? true : s.refreshing,
-      error: undefined,
-    }));
+    // A first load finds the state loading already: the same state, so the screen does not draw
+    // itself twice before its first frame.
+    setState((s) => {
+      const loading = mode === 'initial' ? true : s.loading;
+      const refreshing = mode === 'refresh' ? true : s.refreshing;
+      if (s.loading === loading && s.refreshing === refreshing && s.error === undefined) return s;
+      return { ...s, loading, refreshing, error: undefined };
+    });
 
     try {
       const data = await latestLoader.current();
@@ -71,7 +75,9 @@ export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList, opti
     }
   }, [guard]);
 
+  const enabled = options?.enabled ?? true;
   useEffect(() => {
+    if (!enabled) return;
     if (skipFirstLoad.current) {
       skipFirstLoad.current = false;
       return;
@@ -79,7 +85,7 @@ export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList, opti
     void run('initial');
     // The caller names the dependencies, as with useEffect itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
+  }, [...deps, enabled]);
 
   const reload = useCallback(() => {
     void run('initial');

@@ -88,6 +88,25 @@ describe('usePagedOffers', () => {
     expect(result.current).toMatchObject({ total: 4, hasMore: false, ...IDLE });
   });
 
+  it('asks for nothing while not enabled, draws only once more for page 1, and loads it once enabled', async () => {
+    let renders = 0;
+    const { result, rerender } = renderHook(
+      ({ enabled }: { enabled: boolean }) => {
+        renders += 1;
+        return usePagedOffers({ sort: 'popular' }, enabled);
+      },
+      { initialProps: { enabled: false } },
+    );
+    expect(queries()).toEqual([]);
+    expect(result.current.loading).toBe(true);
+    rerender({ enabled: true });
+    expect(renders).toBe(2);
+    await answer(0, page(['a']));
+    expect(renders).toBe(3);
+    expect(slugs(result.current)).toEqual(['a']);
+    expect(queries()).toHaveLength(1);
+  });
+
   it('shows page 1 of the new order when the sort changes while a next page loads', async () => {
     const { result, rerender } = renderPaged({ sort: 'popular' });
     await answer(0, page(['p1', 'p2']));

@@ -53,9 +53,10 @@ const INITIAL: PagedState = {
 
 /**
  * The paged list of offers for a filter, 12 a page. Only the newest load changes
- * the state, and nothing changes after the screen has closed.
+ * the state, and nothing changes after the screen has closed. While `enabled` is false
+ * nothing is asked for and the list stays loading.
  */
-export function usePagedOffers(filter: OfferFilter): PagedOffers {
+export function usePagedOffers(filter: OfferFilter, enabled = true): PagedOffers {
   // The empty text is no filter: it neither reaches the query nor starts a reload.
   const category = filter.category || undefined;
   const subcategory = filter.subcategory || undefined;
@@ -82,13 +83,14 @@ export function usePagedOffers(filter: OfferFilter): PagedOffers {
       if (!guard.isOpen()) return;
       const isCurrent = guard.begin();
 
-      apply((s) => ({
-        ...s,
-        loading: mode === 'initial' ? true : s.loading,
-        loadingMore: mode === 'more' ? true : s.loadingMore,
-        refreshing: mode === 'refresh' ? true : s.refreshing,
-        error: undefined,
-      }));
+      apply((s) => {
+        const loading = mode === 'initial' ? true : s.loading;
+        const loadingMore = mode === 'more' ? true : s.loadingMore;
+        const refreshing = mode === 'refresh' ? true : s.refreshing;
+        // The first page finds the list loading already: nothing to draw again.
+        if (s.loading === loading && s.loadingMore === loadingMore && s.refreshing === refreshing && s.error === undefined) return s;
+        return { ...s, loading, loadingMore, refreshing, error: undefined };
+      });
 
       const idle = { loading: false, loadingMore: false, refreshing: false };
       try {
@@ -111,8 +113,8 @@ export function usePagedOffers(filter: OfferFilter): PagedOffers {
   );
 
   useEffect(() => {
-    void load(1, 'initial');
-  }, [load, category, subcategory, city, sort]);
+    if (enabled) void load(1, 'initial');
+  }, [load, category, subcategory, city, sort, enabled]);
 
   const reload = useCallback(() => {
     void load(1, 'initial');
