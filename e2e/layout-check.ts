@@ -45,6 +45,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       for (let node: Element | null = el; node; node = node.parentElement) {
         const style = getComputedStyle(node);
         if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) < 0.05) return false;
+        // A tab not in view lies beneath the shown one.
+        if (style.position === 'absolute' && Number(style.zIndex) < 0) return false;
       }
       return true;
     };

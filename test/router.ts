@@ -10,6 +10,7 @@ export const router = {
   back: jest.fn(),
   replace: jest.fn(),
   dismissTo: jest.fn(),
+  prefetch: jest.fn(),
   canGoBack: jest.fn(() => true),
 };
 
@@ -24,4 +25,5 @@ export const expoRouterModule = {
   useLocalSearchParams: () => params,
   // The screen is in view for as long as it is mounted.
   useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  useIsFocused: () => true,
 };

@@ -15,3 +15,22 @@ export function afterPageSettles(run: () => void): void {
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
 }
+
+/**
+ * Runs `run` once the first screen has settled: in the browser as `afterPageSettles` does; on
+ * a phone a moment after the start, when the JS thread is idle.
+ */
+export function afterFirstScreen(run: () => void): () => void {
+  let live = true;
+  const once = () => {
+    if (live) run();
+  };
+  if (typeof document !== 'undefined') {
+    afterPageSettles(once);
+  } else {
+    setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(once) : once()), SETTLE_MS);
+  }
+  return () => {
+    live = false;
+  };
+}

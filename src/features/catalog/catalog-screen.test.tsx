@@ -10,6 +10,10 @@ import { act, fireEvent, renderWithProviders, screen } from '../../../test/rende
 import { router } from '../../../test/router';
 import { CatalogScreen } from './catalog-screen';
 
+// The tab is in view unless a test draws it ahead, unseen.
+let mockFocused = true;
+jest.mock('expo-router', () => ({ ...require('../../../test/router').expoRouterModule, useIsFocused: () => mockFocused }));
+
 const CATEGORIES = 'GET /api/v1/categories';
 const PROMOTIONS = 'GET /api/v1/promotions';
 const OFFERS = 'GET /api/v1/offers';
@@ -50,6 +54,7 @@ function setWindowWidth(width: number) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   router.push.mockReset();
+  mockFocused = true;
   net = installFakeFetch()
     .route(CATEGORIES, { json: { items: sections } })
     .route(PROMOTIONS, { json: { items: [] } })
@@ -60,6 +65,27 @@ beforeEach(async () => {
 afterEach(() => net.restore());
 
 describe('CatalogScreen', () => {
+  it('drawn ahead, unseen, asks for nothing; its first focus asks for the page, the sections and the promotions', async () => {
+    mockFocused = false;
+    const view = renderWithProviders(<CatalogScreen />);
+    await settle();
+    expect(net.paths()).toEqual([]);
+    expect(screen.getByText('Каталог')).toBeOnTheScreen();
+
+    mockFocused = true;
+    view.rerender(<CatalogScreen />);
+    await settle();
+    expect(net.paths().map((path) => path.split('?')[0]).sort()).toEqual([CATEGORIES, OFFERS, PROMOTIONS]);
+    expect(screen.getByText('Скидка 1')).toBeOnTheScreen();
+
+    // Shown once is enough: a later blur asks for nothing and keeps the cards.
+    mockFocused = false;
+    view.rerender(<CatalogScreen />);
+    await settle();
+    expect(net.paths()).toHaveLength(3);
+    expect(screen.getByText('Скидка 1')).toBeOnTheScreen();
+  });
+
   it('asks for the first popular page of all sections and cities, and 8 promotions shown in their order', async () => {
     net.route(PROMOTIONS, {
       json: { items: [promotion({ slug: 'b', title: 'Листовка Б' }), promotion({ slug: 'a', title: 'Листовка А' })] },

@@ -7,6 +7,7 @@ import { OFFERS, countOf } from '@/core/format';
 import type { Category, OfferSort, Promotion } from '@/core/records';
 import { useAsync } from '@/core/use-async';
 import { usePagedOffers } from '@/core/use-paged-offers';
+import { useShownOnce } from '@/core/use-shown-once';
 import { cityFilter, usePrefs } from '@/session/prefs';
 import { useCardActions } from '@/session/use-card-actions';
 import { OfferGrid, OfferGridSkeleton } from '@/ui/cards/offer-grid';
@@ -27,10 +28,10 @@ function allShown(total: number): string {
   return `Показаны все ${countOf(total, OFFERS)}`;
 }
 
-type CatalogOffersProps = { categories: Category[]; promotions: Promotion[]; promotionsLoading: boolean };
+type CatalogOffersProps = { categories: Category[]; promotions: Promotion[]; promotionsLoading: boolean; shown: boolean };
 
 // The filters and the grid; mounted once the chosen city is known, so the first page is asked for it.
-function CatalogOffers({ categories, promotions, promotionsLoading }: CatalogOffersProps) {
+function CatalogOffers({ categories, promotions, promotionsLoading, shown }: CatalogOffersProps) {
   const router = useRouter();
   const { city } = usePrefs();
   const bottomRoom = useTabBarSpace();
@@ -38,7 +39,7 @@ function CatalogOffers({ categories, promotions, promotionsLoading }: CatalogOff
 
   const [sort, setSort] = useState<OfferSort>(DEFAULT_SORT);
   const [category, setCategory] = useState<string | undefined>(undefined);
-  const paged = usePagedOffers({ category, city: cityFilter(city), sort });
+  const paged = usePagedOffers({ category, city: cityFilter(city), sort }, shown);
 
   const openCity = useCallback(() => router.push('/city'), [router]);
   const openMap = useCallback(() => router.push('/map'), [router]);
@@ -97,21 +98,25 @@ function CatalogOffers({ categories, promotions, promotionsLoading }: CatalogOff
   );
 }
 
-/** Every offer of the chosen city, filtered by section and sorted, twelve at a time. */
+/**
+ * Every offer of the chosen city, filtered by section and sorted, twelve at a time. The tabs
+ * draw it ahead while the app is idle; it asks for nothing until it is first shown.
+ */
 export function CatalogScreen() {
   const { colors } = useTheme();
   const { ready } = usePrefs();
+  const shown = useShownOnce();
 
   // Loaded once while the screen lives; their failures only leave them out.
-  const categoriesLoad = useAsync(() => catalog.categories(), []);
-  const promotionsLoad = useAsync(() => catalog.promotions({ perPage: CATALOG_PROMOTIONS }), []);
+  const categoriesLoad = useAsync(() => catalog.categories(), [], { enabled: shown });
+  const promotionsLoad = useAsync(() => catalog.promotions({ perPage: CATALOG_PROMOTIONS }), [], { enabled: shown });
   const categories = categoriesLoad.data?.items ?? NO_CATEGORIES;
   const promotions = promotionsLoad.data?.items ?? NO_PROMOTIONS;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <AppHeader title="Каталог" subtitle="Промокоды и листовки" />
-      {ready ? <CatalogOffers categories={categories} promotions={promotions} promotionsLoading={promotionsLoad.loading} /> : <OfferGridSkeleton />}
+      {ready ? <CatalogOffers categories={categories} promotions={promotions} promotionsLoading={promotionsLoad.loading} shown={shown} /> : <OfferGridSkeleton />}
     </View>
   );
 }

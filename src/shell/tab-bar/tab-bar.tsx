@@ -12,6 +12,7 @@ import { Text } from '@/ui/text';
 import { fonts, radius, space, useTheme, type Theme } from '@/ui/theme';
 
 import { tabFor } from './tabs';
+import { usePreparedCatalog } from './use-prepared-catalog';
 
 type TabButtonProps = {
   title: string;
@@ -59,6 +60,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const drawn = useDrawnLater(true);
+  usePreparedCatalog();
   const { width } = useWindowDimensions();
   // At the default size the four tabs share the bar equally; larger labels take the room they need.
   const byLabel = useFontScale() > 1;
