@@ -88,7 +88,7 @@ describe('OfferScreen loading and failure', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
 
     await act(async () => answer.resolve({ json: offerDetail() }));
-    expect(screen.getByText('Ужин на двоих')).toBeOnTheScreen();
+    expect(await screen.findByText('Ужин на двоих')).toBeOnTheScreen();
     expect(asked(OFFER)).toBe(1);
     expect(asked(RELATED)).toBe(1);
   });
@@ -103,8 +103,11 @@ describe('OfferScreen loading and failure', () => {
     expect(screen.getByText('осталось 2 дня')).toBeOnTheScreen();
     expect(screen.getByTestId('offer-loading')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Раздел: Еда' })).toBeNull();
+    // Its requests leave after that first frame.
+    expect(asked(OFFER)).toBe(0);
 
     await act(async () => answer.resolve({ json: offerDetail({ daysLeft: 2 }) }));
+    expect(await screen.findByText('Два горячих блюда и десерт.')).toBeOnTheScreen();
     expect(screen.queryByTestId('offer-loading')).toBeNull();
     expect(screen.getByText('Два горячих блюда и десерт.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Раздел: Еда' })).toBeOnTheScreen();

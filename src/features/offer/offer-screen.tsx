@@ -49,8 +49,10 @@ function OfferView({ slug }: { slug: string }) {
   const insets = useSafeAreaInsets();
   // Opened from a card, the picture and the title are known: they draw with the push.
   const [seed] = useState(() => offerSeed(slug));
-  const offer = useAsync(() => catalog.offer(slug), [slug]);
-  const related = useAsync(() => catalog.related(slug), [slug]);
+  // The requests leave after that first frame, not before it.
+  const started = useAfterFirstFrame(true);
+  const offer = useAsync(() => catalog.offer(slug), [slug], { enabled: started });
+  const related = useAsync(() => catalog.related(slug), [slug], { enabled: started });
 
   // A screen opened from a link has nothing beneath it; back then leads home.
   const goBack = useCallback(() => goBackOrHome(router), [router]);
