@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { NOT_FOUND_PATH } from '@/core/link-filter';
 
@@ -84,7 +84,8 @@ describe('the screens of one record', () => {
   it('ask the service for a slug that passes the rule', async () => {
     await open('/offer/pizza-30');
     expect(screen.queryByText('Такой страницы нет')).toBeNull();
-    expect(asked()).toContain('/api/v1/offers/pizza-30');
+    // The offer asks once its first frame is drawn.
+    await waitFor(() => expect(asked()).toContain('/api/v1/offers/pizza-30'));
   });
 
   // The router hands the native entry the path of the start address; full addresses are the filter's own table.
