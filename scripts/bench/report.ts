@@ -64,7 +64,8 @@ export function writeReport(path: string, report: Report): void {
   const text = [
     '# Performance',
     '',
-    'Written by `npm run bench` (scripts/bench/): the app and a blank expo-router app of one route,',
+    'Written by `npm run bench` (scripts/bench/): the app and a blank expo-router app of one route',
+    '(for P12, the same with a button that pushes a second route),',
     'built in the same run with the same packages, served gzip-compressed on loopback and driven in',
     'Chromium, on loopback and under an emulated phone network, and judged by Lighthouse. Times are',
     'medians of interleaved cold loads, with the spread of the runs in brackets. Run it on a quiet',
