@@ -3,6 +3,8 @@
 // walk. After every step the page must not have thrown, shown the error screen or gone blank.
 import type { Page } from '@playwright/test';
 
+import { mulberry32 } from '../server/src/random';
+
 export type WalkOptions = {
   seed: number;
   steps: number;
@@ -27,18 +29,6 @@ const HISTORY = 10;
 // A person goes back as often as they go on: past this many entries of history the walk goes
 // back, so the heap is compared at a like depth and a leak is not hidden by a growing stack.
 const MAX_DEPTH = 8;
-
-/** mulberry32: a small PRNG whose whole state is one 32-bit number. */
-export function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Target = { x: number; y: number; role: string; name: string; href: string | null; opensTab: boolean };
 

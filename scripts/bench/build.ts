@@ -108,22 +108,21 @@ export function createBlankApp(dir: string, { push = false }: { push?: boolean }
     ].join('\n'),
   );
   symlinkSync(modules, join(dir, 'node_modules'), 'dir');
+  // A screen of one text, centred; the first route's has the push button under it.
+  const screen = (name: string, text: string, extra: string[] = []) =>
+    [
+      `export default function ${name}() {`,
+      '  return (',
+      "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
+      `      <Text>${text}</Text>`,
+      ...extra,
+      '    </View>',
+      '  );',
+      '}',
+      '',
+    ];
   if (!push) {
-    writeFileSync(
-      join(dir, 'src', 'app', 'index.tsx'),
-      [
-        "import { Text, View } from 'react-native';",
-        '',
-        'export default function Index() {',
-        '  return (',
-        "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
-        `      <Text>${BLANK_TEXT}</Text>`,
-        '    </View>',
-        '  );',
-        '}',
-        '',
-      ].join('\n'),
-    );
+    writeFileSync(join(dir, 'src', 'app', 'index.tsx'), ["import { Text, View } from 'react-native';", '', ...screen('Index', BLANK_TEXT)].join('\n'));
     return dir;
   }
   // Without a layout the router draws a bare slot; the app pushes its screens on a root stack.
@@ -138,39 +137,11 @@ export function createBlankApp(dir: string, { push = false }: { push?: boolean }
       '',
     ].join('\n'),
   );
+  const button = ["      <Pressable onPress={() => router.push('/second')}>", `        <Text>${BLANK_NEXT}</Text>`, '      </Pressable>'];
   writeFileSync(
     join(dir, 'src', 'app', 'index.tsx'),
-    [
-      "import { router } from 'expo-router';",
-      "import { Pressable, Text, View } from 'react-native';",
-      '',
-      'export default function Index() {',
-      '  return (',
-      "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
-      `      <Text>${BLANK_TEXT}</Text>`,
-      "      <Pressable onPress={() => router.push('/second')}>",
-      `        <Text>${BLANK_NEXT}</Text>`,
-      '      </Pressable>',
-      '    </View>',
-      '  );',
-      '}',
-      '',
-    ].join('\n'),
+    ["import { router } from 'expo-router';", "import { Pressable, Text, View } from 'react-native';", '', ...screen('Index', BLANK_TEXT, button)].join('\n'),
   );
-  writeFileSync(
-    join(dir, 'src', 'app', 'second.tsx'),
-    [
-      "import { Text, View } from 'react-native';",
-      '',
-      'export default function Second() {',
-      '  return (',
-      "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
-      `      <Text>${BLANK_SECOND_TEXT}</Text>`,
-      '    </View>',
-      '  );',
-      '}',
-      '',
-    ].join('\n'),
-  );
+  writeFileSync(join(dir, 'src', 'app', 'second.tsx'), ["import { Text, View } from 'react-native';", '', ...screen('Second', BLANK_SECOND_TEXT)].join('\n'));
   return dir;
 }

@@ -2,22 +2,12 @@ import type { Db } from './schema';
 import { clearCatalog } from './schema';
 import { DEMO_CITIES, DEMO_REGIONS } from './demo-places';
 import { DEMO_CATEGORIES, DEMO_PROMOTIONS, DEMO_SUPPLIERS } from './demo-catalog';
+import { mulberry32 } from '../random';
 import { addDays, dayMonth, discountLabel, initialsOf, kopecks, searchForm } from '../text';
 
 // The catalog is written anew on every start and reset, with its dates counted
 // from the given day, so the demo never runs out of offers. The same seed of the
 // number generator gives the same catalog every time.
-
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const LATIN: Record<string, string> = {
   а: 'a', б: 'b', в: 'v', г: 'g', д: 'd', е: 'e', ё: 'e', ж: 'zh', з: 'z', и: 'i', й: 'i', к: 'k', л: 'l', м: 'm',
@@ -48,7 +38,7 @@ function httpsSite(site: string): string {
 }
 
 export function seedCatalog(db: Db, today: string): void {
-  const random = generator(20240917);
+  const random = mulberry32(20240917);
   const pick = <T>(items: T[]): T => items[Math.floor(random() * items.length)];
 
   const insertCity = db.prepare(

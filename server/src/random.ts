@@ -1,0 +1,14 @@
+/**
+ * mulberry32: a small number generator whose whole state is one 32-bit number, so one seed
+ * gives one sequence: the demo catalog's, and the browser tests' long walk.
+ */
+export function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
