@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
 import { Carousel } from './carousel';
@@ -29,18 +29,16 @@ describe('Carousel', () => {
     expect(screen.getAllByText(/^\d: /).map((node) => node.props.children)).toEqual(['0: a', '1: b', '2: c']);
   });
 
-  it('draws the items that fit the window at once and the rest after the next frame', () => {
-    jest.useFakeTimers();
-    try {
-      // The test window is 750 wide: three intervals of 252 cover it.
-      renderCarousel(['a', 'b', 'c', 'd', 'e', 'f'].map((slug) => ({ slug })));
-      const drawn = () => screen.queryAllByText(/^\d: /).map((node) => node.props.children);
-      expect(drawn()).toEqual(['0: a', '1: b', '2: c']);
-      act(() => jest.runAllTimers());
-      expect(drawn()).toEqual(['0: a', '1: b', '2: c', '3: d', '4: e', '5: f']);
-    } finally {
-      jest.useRealTimers();
-    }
+  it('draws the items that fit the window and the next one, and the rest once the row is scrolled', () => {
+    // The test window is 750 wide: three intervals of 252 cover it.
+    const list = renderCarousel(['a', 'b', 'c', 'd', 'e', 'f'].map((slug) => ({ slug })));
+    const drawn = () => screen.queryAllByText(/^\d: /).map((node) => node.props.children);
+    expect(drawn()).toEqual(['0: a', '1: b', '2: c', '3: d']);
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 40, y: 0 } } });
+    expect(drawn()).toEqual(['0: a', '1: b', '2: c', '3: d', '4: e', '5: f']);
+    // Scrolled back, they stay.
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(drawn()).toHaveLength(6);
   });
 
   it.each([

@@ -1,8 +1,7 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { useSidewaysCardWidth } from '@/ui/cards/grid';
-import { useAfterFirstFrame } from '@/ui/layout/use-after-first-frame';
 import { useTheme } from '@/ui/theme';
 
 export type CarouselProps<T> = {
@@ -22,14 +21,15 @@ const webSnapRow = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
 const webSnapItem = { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as unknown as ViewStyle;
 
 /**
- * Whether every item may be drawn. At first only those that fit the window are, and the rest in
- * the task after the next frame, so a screen of several carousels shows its content sooner; once
- * drawn, items stay.
+ * How many items are drawn: at first those that fit the window and the one a swipe brings next,
+ * and every item once the row has been scrolled. A screen of several carousels then holds a few
+ * cards each, which keeps its first frame, and every push over it, light; once drawn, items stay.
  */
-function useRestShown(count: number, firstCount: number): boolean {
-  const needed = count > firstCount;
-  const shown = useAfterFirstFrame(needed);
-  return shown || !needed;
+function useDrawnCount(count: number, firstCount: number): { drawn: number; onScroll?: () => void } {
+  const [scrolled, setScrolled] = useState(false);
+  const needed = count > firstCount + 1;
+  if (scrolled || !needed) return { drawn: count };
+  return { drawn: firstCount + 1, onScroll: () => setScrolled(true) };
 }
 
 /**
@@ -43,7 +43,7 @@ export function Carousel<T>({ data, keyExtractor, renderItem, itemWidth: baseWid
   const interval = itemWidth + gap;
   const { width } = useWindowDimensions();
   const firstCount = Math.max(1, Math.ceil(width / interval));
-  const restShown = useRestShown(data.length, firstCount);
+  const { drawn, onScroll } = useDrawnCount(data.length, firstCount);
   return (
     <ScrollView
       horizontal
@@ -53,12 +53,13 @@ export function Carousel<T>({ data, keyExtractor, renderItem, itemWidth: baseWid
       decelerationRate="fast"
       disableIntervalMomentum
       removeClippedSubviews={false}
+      onScroll={onScroll}
       style={[styles.list, isWeb && webSnapRow, isWeb && ({ scrollPaddingLeft: paddingHorizontal } as unknown as ViewStyle)]}
       contentContainerStyle={[styles.content, { paddingLeft: paddingHorizontal }]}
     >
       {data.map((item, index) => (
         <View key={keyExtractor(item, index)} style={[{ width: itemWidth, marginRight: gap }, isWeb && webSnapItem]}>
-          {restShown || index < firstCount ? renderItem({ item, index }) : null}
+          {index < drawn ? renderItem({ item, index }) : null}
         </View>
       ))}
       <View style={{ width: Math.max(0, paddingHorizontal - gap) }} />
