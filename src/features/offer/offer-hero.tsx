@@ -27,13 +27,15 @@ export type OfferHeroProps = {
   discountLabel: string;
   urgency?: string;
   category?: CategoryRef | null;
+  /** The section is not known yet (drawn from a card's record): its chip's row is held. */
+  categoryPending?: boolean;
   /** The top safe-area inset; the badges sit below the back button. */
   top: number;
   onCategory: (slug: string) => void;
 };
 
 /** The picture header: the photo or the tone's colour, the badges, the section chip and the title. */
-export function OfferHero({ title, image, icon, tone, discountLabel, urgency, category, top, onCategory }: OfferHeroProps) {
+export function OfferHero({ title, image, icon, tone, discountLabel, urgency, category, categoryPending, top, onCategory }: OfferHeroProps) {
   const { colors } = useTheme();
   // The badges sit at the top and the title at the bottom; at large text the picture grows to hold both.
   return (
@@ -84,6 +86,8 @@ export function OfferHero({ title, image, icon, tone, discountLabel, urgency, ca
               {category.name}
             </Text>
           </Pressable>
+        ) : categoryPending ? (
+          <ChipPlaceholder />
         ) : null}
         <Text
           variant="title"
@@ -94,6 +98,16 @@ export function OfferHero({ title, image, icon, tone, discountLabel, urgency, ca
           {title}
         </Text>
       </View>
+    </View>
+  );
+}
+
+// The chip's own box around an empty label, so its row is as tall as the chip at any text size
+// and the title stays put when the section comes.
+function ChipPlaceholder() {
+  return (
+    <View style={[styles.chip, styles.chipPlaceholder]} aria-hidden testID="offer-category-pending">
+      <Text variant="label"> </Text>
     </View>
   );
 }
@@ -123,5 +137,6 @@ const styles = StyleSheet.create({
     backgroundColor: CHIP_FILL,
   },
   chipText: { flexShrink: 1 },
+  chipPlaceholder: { width: 96 },
   pressed: { opacity: 0.7 },
 });

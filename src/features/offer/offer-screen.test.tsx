@@ -103,6 +103,7 @@ describe('OfferScreen loading and failure', () => {
     expect(screen.getByText('осталось 2 дня')).toBeOnTheScreen();
     expect(screen.getByTestId('offer-loading')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Раздел: Еда' })).toBeNull();
+    expect(screen.getByTestId('offer-category-pending', { includeHiddenElements: true })).toBeOnTheScreen();
     // Its requests leave after that first frame.
     expect(asked(OFFER)).toBe(0);
 
@@ -111,6 +112,7 @@ describe('OfferScreen loading and failure', () => {
     expect(screen.queryByTestId('offer-loading')).toBeNull();
     expect(screen.getByText('Два горячих блюда и десерт.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Раздел: Еда' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('offer-category-pending', { includeHiddenElements: true })).toBeNull();
     expect(asked(OFFER)).toBe(1);
   });
 

@@ -101,6 +101,7 @@ function OfferPage({ slug, shown, offer, related }: OfferPageProps) {
         discountLabel={shown.discountLabel}
         urgency={urgencyText(shown.daysLeft)}
         category={offer?.category}
+        categoryPending={!offer}
         top={insets.top}
         onCategory={(category) => router.push({ pathname: '/category/[slug]', params: { slug: category } })}
       />
