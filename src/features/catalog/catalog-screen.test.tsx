@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Dimensions } from 'react-native';
 
 import type { Category, OfferPage } from '@/core/records';
 import { offer, promotion } from '@/ui/cards/fixtures';
@@ -8,6 +7,7 @@ import { deferred } from '../../../test/deferred';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router } from '../../../test/router';
+import { setWindow } from '../../../test/window';
 import { CatalogScreen } from './catalog-screen';
 
 // The tab is in view unless a test draws it ahead, unseen.
@@ -45,12 +45,6 @@ function lastQuery() {
   return offersAsked().at(-1);
 }
 
-function setWindowWidth(width: number) {
-  act(() => {
-    Dimensions.set({ window: { width, height: 844, scale: 2, fontScale: 1 }, screen: { width, height: 844, scale: 2, fontScale: 1 } });
-  });
-}
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   router.push.mockReset();
@@ -59,7 +53,7 @@ beforeEach(async () => {
     .route(CATEGORIES, { json: { items: sections } })
     .route(PROMOTIONS, { json: { items: [] } })
     .route(OFFERS, { json: page(3) });
-  setWindowWidth(390);
+  setWindow(390, 1);
 });
 
 afterEach(() => net.restore());
@@ -246,7 +240,7 @@ describe('CatalogScreen', () => {
     [700, 6],
     [699, 4],
   ])('at %i wide shows %i placeholders while the first page loads', async (width, count) => {
-    setWindowWidth(width);
+    setWindow(width, 1);
     net.route(OFFERS, { hang: true });
     await renderCatalog();
     expect(screen.getAllByTestId('offer-placeholder')).toHaveLength(count);

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Dimensions } from 'react-native';
 
 import type { Category, OfferPage } from '@/core/records';
 import { offer, promotion } from '@/ui/cards/fixtures';
@@ -7,6 +6,7 @@ import { offer, promotion } from '@/ui/cards/fixtures';
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fake-fetch';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { router, setRouteParams } from '../../../test/router';
+import { setWindow } from '../../../test/window';
 import { CategoryScreen } from './category-screen';
 
 setRouteParams({ slug: 'food' });
@@ -40,12 +40,6 @@ async function renderCategory() {
   await act(async () => {});
 }
 
-function setWindowWidth(width: number) {
-  act(() => {
-    Dimensions.set({ window: { width, height: 844, scale: 2, fontScale: 1 }, screen: { width, height: 844, scale: 2, fontScale: 1 } });
-  });
-}
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   router.push.mockReset();
@@ -53,7 +47,7 @@ beforeEach(async () => {
     .route(CATEGORIES, { json: { items: [{ slug: 'auto', name: 'Авто', icon: 'car' }, food] } })
     .route(PROMOTIONS, { json: { items: [] } })
     .route(OFFERS, { json: page(12, 37, true) });
-  setWindowWidth(390);
+  setWindow(390, 1);
 });
 
 afterEach(() => net.restore());
@@ -131,7 +125,7 @@ describe('CategoryScreen', () => {
     [700, 6],
     [400, 4],
   ])('at %i wide shows %i placeholder cards while loading', async (width, count) => {
-    setWindowWidth(width);
+    setWindow(width, 1);
     net.route(OFFERS, { hang: true });
     await renderCategory();
     expect(screen.getAllByTestId('offer-placeholder')).toHaveLength(count);
