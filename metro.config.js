@@ -1,4 +1,5 @@
 // Expo's Metro setup with a few changes for the size and start-up time of the builds.
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -54,10 +55,32 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // A module is evaluated when its binding is first used rather than when it is imported, so
 // screens that are not on show cost nothing at start.
+//
+// In the browser the screens apart from home and the introduction come in scripts of their own,
+// fetched and evaluated once the first page has settled. Their parts are evaluated with them:
+// lazily, each part's styles would go into the page's style sheet at the tap, and the browser
+// would match every element against the sheet again inside the tap.
+const FEATURES = path.join(__dirname, 'src', 'features');
+const IN_FIRST_SCRIPT = ['home', 'onboarding'];
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const at = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(at) : [at];
+  });
+}
+function screensApart() {
+  const files = fs
+    .readdirSync(FEATURES, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !IN_FIRST_SCRIPT.includes(entry.name))
+    .flatMap((entry) => filesUnder(path.join(FEATURES, entry.name)));
+  return Object.fromEntries(files.map((file) => [file, true]));
+}
+
 const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await transformOptions(entryPoints, options, ...rest);
+  const inlineRequires = options.platform === 'web' ? { blockList: screensApart() } : true;
+  return { ...base, transform: { ...base.transform, inlineRequires } };
 };
 
 module.exports = config;

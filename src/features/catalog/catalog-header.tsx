@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Category, OfferSort, Promotion } from '@/core/records';
 import { GRID_SIDE } from '@/ui/cards/grid';
 import { OffersTitle } from '@/ui/cards/offers-title';
 import { PROMOTION_CARD_WIDTH, PromotionCard } from '@/ui/cards/promotion-card';
+import { useDrawnCount } from '@/ui/carousel/use-drawn-count';
 import { ChipRow } from '@/ui/chip-row';
 import { Skeleton } from '@/ui/feedback/skeleton';
 import { Icon } from '@/ui/icon';
@@ -118,16 +119,7 @@ function CatalogHeaderView(props: CatalogHeaderProps) {
           <Text variant="heading" role="heading">
             Акции и листовки
           </Text>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.stripList}
-            contentContainerStyle={styles.stripContent}
-          >
-            {promotions.map((promotion) => (
-              <PromotionCard key={promotion.slug} promotion={promotion} onPress={onPromotion} />
-            ))}
-          </ScrollView>
+          <PromotionStrip promotions={promotions} onPromotion={onPromotion} />
         </View>
       ) : promotionsLoading ? (
         <View style={styles.strip} testID="promotions-loading">
@@ -142,6 +134,26 @@ function CatalogHeaderView(props: CatalogHeaderProps) {
 
       <OffersTitle title={selected ? 'Скидки раздела' : 'Скидки и промокоды'} total={total} error={error} onRetry={onRetry} />
     </View>
+  );
+}
+
+type PromotionStripProps = Pick<CatalogHeaderProps, 'promotions' | 'onPromotion'>;
+
+function PromotionStrip({ promotions, onPromotion }: PromotionStripProps) {
+  const { width } = useWindowDimensions();
+  const { drawn, onScroll } = useDrawnCount(promotions.length, width, PROMOTION_CARD_WIDTH + space.md);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      style={styles.stripList}
+      contentContainerStyle={styles.stripContent}
+    >
+      {promotions.slice(0, drawn).map((promotion) => (
+        <PromotionCard key={promotion.slug} promotion={promotion} onPress={onPromotion} />
+      ))}
+    </ScrollView>
   );
 }
 

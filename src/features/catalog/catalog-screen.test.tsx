@@ -94,6 +94,17 @@ describe('CatalogScreen', () => {
     expect(screen.getByText('найдено 3')).toBeOnTheScreen();
   });
 
+  it('draws the promotions that fit the window and the next one, and the rest once the strip is scrolled', async () => {
+    const flyers = Array.from({ length: 8 }, (_, index) => promotion({ slug: `p${index}`, title: `Листовка ${index + 1}` }));
+    net.route(PROMOTIONS, { json: { items: flyers } });
+    await renderCatalog();
+    const drawn = () => screen.queryAllByText(/^Листовка \d$/).length;
+    // 390 wide: two cards of 240 and a gap cover it.
+    expect(drawn()).toBe(3);
+    fireEvent.scroll(screen.getByText('Листовка 1'), { nativeEvent: { contentOffset: { x: 60, y: 0 } } });
+    expect(drawn()).toBe(8);
+  });
+
   it('asks for the stored city from the first page on', async () => {
     await AsyncStorage.setItem('kivoro:city', JSON.stringify('Гродно'));
     await renderCatalog();

@@ -1,8 +1,10 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { useSidewaysCardWidth } from '@/ui/cards/grid';
 import { useTheme } from '@/ui/theme';
+
+import { useDrawnCount } from './use-drawn-count';
 
 export type CarouselProps<T> = {
   data: readonly T[];
@@ -21,18 +23,6 @@ const webSnapRow = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
 const webSnapItem = { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as unknown as ViewStyle;
 
 /**
- * How many items are drawn: at first those that fit the window and the one a swipe brings next,
- * and every item once the row has been scrolled. A screen of several carousels then holds a few
- * cards each, which keeps its first frame, and every push over it, light; once drawn, items stay.
- */
-function useDrawnCount(count: number, firstCount: number): { drawn: number; onScroll?: () => void } {
-  const [scrolled, setScrolled] = useState(false);
-  const needed = count > firstCount + 1;
-  if (scrolled || !needed) return { drawn: count };
-  return { drawn: firstCount + 1, onScroll: () => setScrolled(true) };
-}
-
-/**
  * A snapping row of equally wide items. It keeps every item mounted and clips
  * nothing, so card shadows show past its edges; carousels hold a few items only.
  */
@@ -42,8 +32,7 @@ export function Carousel<T>({ data, keyExtractor, renderItem, itemWidth: baseWid
   const itemWidth = useSidewaysCardWidth(baseWidth);
   const interval = itemWidth + gap;
   const { width } = useWindowDimensions();
-  const firstCount = Math.max(1, Math.ceil(width / interval));
-  const { drawn, onScroll } = useDrawnCount(data.length, firstCount);
+  const { drawn, onScroll } = useDrawnCount(data.length, width, interval);
   return (
     <ScrollView
       horizontal
