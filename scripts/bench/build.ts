@@ -42,8 +42,9 @@ export async function exportBuild(
   rmSync(outDir, { recursive: true, force: true });
   const started = Date.now();
   // Metro's transform cache lives under the temporary folder and keeps the app config that a
-  // module inlined at its first build, whatever the settings now say: each run gets its own.
-  const cache = join(outDir, '..', 'tmp');
+  // module inlined at its first build, whatever the settings now say: each build gets its own.
+  // The two blank apps, built at once, would otherwise share the entries of their like paths.
+  const cache = `${outDir}-tmp`;
   mkdirSync(cache, { recursive: true });
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   await run(
