@@ -39,19 +39,6 @@ describe('OfferGrid on Android', () => {
     expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
   });
 
-  it.each([
-    [640, 6],
-    [844, 8],
-  ])('draws with its first frame the rows a window %i tall could show: %i cards of a page of 12', async (height, cards) => {
-    setWindow(390, 1, height);
-    const items = Array.from({ length: 12 }, (_, index) => offer({ slug: `o${index}`, title: `Обед ${index}` }));
-    renderWithProviders(
-      <OfferGrid paged={paged({ items, total: 12 })} header={<Text>Шапка</Text>} empty={<Text>Пусто</Text>} bottomRoom={0} {...cardActions} />,
-    );
-    await settle();
-    expect(screen.getAllByText(/^Обед \d+$/)).toHaveLength(cards);
-  });
-
   it('lets go of the cards scrolled out of view, so a long list keeps few native views', async () => {
     renderWithProviders(
       <OfferGrid paged={paged()} header={<Text>Шапка</Text>} empty={<Text>Пусто</Text>} bottomRoom={0} {...cardActions} />,

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import type { Offer } from '@/core/records';
 import type { PagedOffers } from '@/core/use-paged-offers';
@@ -14,14 +14,8 @@ import { useGridCard } from './use-grid-card';
 export const PLACEHOLDER_HEIGHT = 250;
 /** The next page is asked for when the end is this share of the visible height away. */
 export const END_THRESHOLD = 0.4;
-/**
- * The rows drawn with the list's first frame: as many as the window could show, counted at the
- * smallest card, so the first screenful is whole and the rest of the page follows in the next
- * batch. The list never unmounts these rows.
- */
-export function initialRows(windowHeight: number): number {
-  return Math.max(1, Math.ceil(windowHeight / (PLACEHOLDER_HEIGHT + GRID_GAP)));
-}
+// A first page on two columns; the list never unmounts these rows, so no more than that.
+const INITIAL_ROWS = 6;
 
 export type OfferGridProps = {
   paged: PagedOffers;
@@ -75,7 +69,6 @@ export function OfferGridSkeleton() {
 export function OfferGrid({ paged, header, empty, doneText, bottomRoom, saved, onOpen, onToggleSave }: OfferGridProps) {
   const { colors } = useTheme();
   const { columns, cardWidth } = useGridLayout();
-  const { height } = useWindowDimensions();
   const { items, total, loading, loadingMore, refreshing, error, hasMore, refresh, loadMore } = paged;
 
   const renderItem = useGridCard(saved, onOpen, onToggleSave, cardWidth);
@@ -146,7 +139,7 @@ export function OfferGrid({ paged, header, empty, doneText, bottomRoom, saved, o
       refreshControl={frame.refreshControl}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={contentStyle}
-      initialNumToRender={initialRows(height)}
+      initialNumToRender={INITIAL_ROWS}
       maxToRenderPerBatch={4}
       windowSize={3}
       removeClippedSubviews={Platform.OS === 'android'}
