@@ -23,8 +23,9 @@ const webSnapRow = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
 const webSnapItem = { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as unknown as ViewStyle;
 
 /**
- * A snapping row of equally wide items. It keeps every item mounted and clips
- * nothing, so card shadows show past its edges; carousels hold a few items only.
+ * A snapping row of equally wide items. Each item has its slot from the start, so the row scrolls
+ * its whole length; an item, once drawn, stays mounted. It clips nothing, so card shadows show
+ * past its edges; carousels hold a few items only.
  */
 export function Carousel<T>({ data, keyExtractor, renderItem, itemWidth: baseWidth, gap = 12, paddingHorizontal = 16 }: CarouselProps<T>) {
   // Reading the look here redraws the items when it changes.
